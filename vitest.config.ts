@@ -22,6 +22,7 @@ export default defineConfig({
           name: 'service',
           environment: 'node',
           include: ['service/**/*.test.ts', 'scripts/**/*.test.ts'],
+          server: { deps: { inline: ['@material/material-color-utilities'] } },
         },
       },
     ],
