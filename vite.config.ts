@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { materialThemePlugin } from './scripts/material-theme-plugin';
+import { materialThemePlugin } from './scripts/material-theme-plugin.ts';
 
 // Every ion-* component module registers itself as a side effect; without this Rollup keeps them all.
 const ionicComponent = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/;

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { materialThemePlugin } from './scripts/material-theme-plugin';
+import { materialThemePlugin } from './scripts/material-theme-plugin.ts';
 
 export default defineConfig({
   plugins: [react(), materialThemePlugin()],

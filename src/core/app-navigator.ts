@@ -1,0 +1,5 @@
+import type { ReactNode } from 'react';
+import { Navigator } from './navigator';
+
+/** The application's one navigator; the host in the app shell renders it. */
+export const appNavigator = new Navigator<ReactNode>();
