@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseManager } from './database-manager';
+import { IndexedDbKeyVault } from './key-vault';
+import { KeyValueStore, type KeyValueBackend } from './key-value-store';
+import { TokenCipher } from './token-cipher';
+
+class MemoryBackend implements KeyValueBackend {
+  readonly raw = new Map<string, string>();
+  keys = async () => [...this.raw.keys()];
+  get = async (key: string) => this.raw.get(key) ?? null;
+  set = async (key: string, value: string) => void this.raw.set(key, value);
+  remove = async (key: string) => void this.raw.delete(key);
+}
+
+let vaultNumber = 0;
+const newVault = () => new IndexedDbKeyVault(`vault-${++vaultNumber}`);
+
+const openStore = async (backend: KeyValueBackend, vault = newVault()) => {
+  const store = new KeyValueStore(backend, new TokenCipher(vault));
+  await store.load();
+  return store;
+};
+
+describe('KeyValueStore', () => {
+  it('keeps the token sealed at rest and reads it back unchanged after a restart', async () => {
+    const backend = new MemoryBackend();
+    const vault = newVault();
+    const token = 'tok-3f9a-secret-value';
+    await (await openStore(backend, vault)).save('token', token);
+
+    expect(backend.raw.get('token')).not.toContain(token);
+    expect((await openStore(backend, vault)).read('token')).toBe(token);
+  });
+
+  it('keeps each value in its kind across a restart', async () => {
+    const backend = new MemoryBackend();
+    const vault = newVault();
+    const first = await openStore(backend, vault);
+    await first.save('autofiillRequest', true);
+    await first.save('email', 'true');
+    const second = await openStore(backend, vault);
+    expect(second.read('autofiillRequest')).toBe(true);
+    expect(second.read('email')).toBe('true');
+  });
+
+  it('answers a value at once, before it has been persisted', () => {
+    const backend = new MemoryBackend();
+    const store = new KeyValueStore(backend, new TokenCipher(newVault()));
+    void store.save('user', 'Ada');
+    void store.remove('email');
+    expect(store.read('user')).toBe('Ada');
+    expect(store.read('email')).toBeUndefined();
+  });
+
+  it.each([
+    ['sealed under a key that is gone', async (backend: MemoryBackend) => (await openStore(backend)).save('token', 't')],
+    ['not JSON', async (backend: MemoryBackend) => void backend.raw.set('token', 'plain-token')],
+    ['a credential stored unsealed', async (backend: MemoryBackend) => void backend.raw.set('token', '{"kind":"text","value":"t"}')],
+  ])('counts a token %s as missing, without failing', async (_case, write) => {
+    const backend = new MemoryBackend();
+    await write(backend);
+    const store = await openStore(backend);
+    expect(store.read('token')).toBeUndefined();
+  });
+
+  it('removes a key that was never written without an error', async () => {
+    await expect((await openStore(new MemoryBackend())).remove('never')).resolves.toBe(true);
+  });
+});
+
+describe('DatabaseManager', () => {
+  afterEach(() => DatabaseManager.closeForTests());
+
+  it('refuses a number with "Invalid Type" and keeps the old value', async () => {
+    const backend = new MemoryBackend();
+    await DatabaseManager.init(() => new KeyValueStore(backend, new TokenCipher(newVault())));
+    await DatabaseManager.saveData('user', 'Ada');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await DatabaseManager.saveData('user', 42);
+    expect(log).toHaveBeenCalledWith('Invalid Type');
+    expect(DatabaseManager.readData('user')).toBe('Ada');
+    log.mockRestore();
+  });
+
+  it('opens only once', async () => {
+    const first = vi.fn(() => new KeyValueStore(new MemoryBackend(), new TokenCipher(newVault())));
+    await DatabaseManager.init(first);
+    await DatabaseManager.init(first);
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,47 @@
+import { Network } from '@capacitor/network';
+import { serviceBaseUrl } from './service-config';
+
+export const NO_CONNECTION_MESSAGE = 'Please check your internet connection and try again';
+
+/** Each probe gives up after this long, so a dead network answers false in about 10 s. */
+export const PROBE_TIMEOUT_MS = 10_000;
+
+const PUBLIC_TARGETS = ['https://www.google.com/generate_204', 'https://cloudflare.com/cdn-cgi/trace'];
+
+/** The service's own origin comes first: a machine whose only reachable host is the service still works. */
+export function probeTargets(baseUrl: string = serviceBaseUrl()): string[] {
+  let serviceOrigin: string | undefined;
+  try {
+    serviceOrigin = new URL(baseUrl).origin;
+  } catch {
+    serviceOrigin = undefined;
+  }
+  return serviceOrigin ? [`${serviceOrigin}/`, ...PUBLIC_TARGETS] : PUBLIC_TARGETS;
+}
+
+async function probe(url: string): Promise<void> {
+  // An opaque answer is enough: any answer at all means the host was reached.
+  await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
+}
+
+async function platformReportsOffline(): Promise<boolean> {
+  try {
+    return !(await Network.getStatus()).connected;
+  } catch {
+    return false;
+  }
+}
+
+export const InternetConnectionUtils = {
+  /** True as soon as one target answers, false once all have failed. Never throws. */
+  async checkConnection(targets: readonly string[] = probeTargets()): Promise<boolean> {
+    if (await platformReportsOffline()) return false;
+    if (targets.length === 0) return false;
+    try {
+      await Promise.any(targets.map(probe));
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
