@@ -1,0 +1,122 @@
+import { JsonSyntaxError, parseJson } from './json-parser';
+import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from './json-value';
+import { TransportError } from './transport-error';
+import { formRequestUrl } from './request-url';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** What a successful answer's body must be; 'none' when the operation ignores it. */
+export type ResponseKind = 'object' | 'array' | 'none';
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  readonly baseUrl: string;
+  readonly path: string;
+  /** Entries in the order they are written into the URL. */
+  readonly query: ReadonlyArray<readonly [key: string, value: string]>;
+  readonly body: JsonObject | undefined;
+  readonly responseKind: ResponseKind;
+}
+
+export interface HttpResponse {
+  readonly statusCode: number | undefined;
+  /** The body decoded from JSON; its raw text when it is not JSON; undefined when empty. */
+  readonly data: JsonValue | undefined;
+  readonly request: HttpRequest;
+}
+
+export interface HttpTransportOptions {
+  readonly baseUrl?: string;
+  readonly connectTimeoutMs?: number;
+  readonly receiveTimeoutMs?: number;
+}
+
+/** Until the answer's status and headers arrive: covers connecting and the server's work. */
+export const DEFAULT_CONNECT_TIMEOUT_MS = 15_000;
+/** From the headers until the whole body has been read. */
+export const DEFAULT_RECEIVE_TIMEOUT_MS = 30_000;
+
+export const CONNECT_TIMED_OUT = 'The connection timed out. Please try again.';
+export const RECEIVE_TIMED_OUT = 'The connection timed out while the answer was being received. Please try again.';
+export const invalidStatusMessage = (status: number): string =>
+  `The request returned an invalid status code of ${status}.`;
+
+type Phase = 'connect' | 'receive';
+
+/** Sends one request over `fetch`; statuses 200-299 pass, every other one is a `TransportError`. */
+export class HttpTransport {
+  readonly baseUrl: string;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+
+  constructor(options: HttpTransportOptions = {}) {
+    this.baseUrl = options.baseUrl ?? '';
+    this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS;
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const { status, text } = await this.exchange(request);
+    if (status < 200 || status > 299) {
+      const response: HttpResponse = { statusCode: status, data: readLenient(text), request };
+      throw new TransportError({ request, response, message: invalidStatusMessage(status) });
+    }
+    return { statusCode: status, data: readExpected(text, request), request };
+  }
+
+  private async exchange(request: HttpRequest): Promise<{ status: number; text: string }> {
+    const controller = new AbortController();
+    let phase: Phase = 'connect';
+    let timedOut: Phase | undefined;
+    const startTimer = (ms: number) =>
+      setTimeout(() => {
+        timedOut = phase;
+        controller.abort();
+      }, ms);
+    let timer = startTimer(this.connectTimeoutMs);
+    try {
+      const answer = await fetch(formRequestUrl(request.baseUrl, request.path, request.query), {
+        method: request.method,
+        headers: request.body === undefined ? {} : { 'content-type': 'application/json' },
+        body: request.body === undefined ? undefined : JSON.stringify(request.body),
+        signal: controller.signal,
+      });
+      clearTimeout(timer);
+      phase = 'receive';
+      timer = startTimer(this.receiveTimeoutMs);
+      return { status: answer.status, text: await answer.text() };
+    } catch {
+      const message =
+        timedOut === undefined ? undefined : timedOut === 'connect' ? CONNECT_TIMED_OUT : RECEIVE_TIMED_OUT;
+      throw new TransportError({ request, message });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+// Error answers keep a body that is not JSON (an HTML page, say) as its text.
+function readLenient(text: string): JsonValue | undefined {
+  if (text === '') return undefined;
+  try {
+    return parseJson(text);
+  } catch (error) {
+    if (error instanceof JsonSyntaxError) return text;
+    throw error;
+  }
+}
+
+function readExpected(text: string, request: HttpRequest): JsonValue | undefined {
+  if (request.responseKind === 'none') return readLenient(text);
+  if (text === '') return undefined;
+  let data: JsonValue;
+  try {
+    data = parseJson(text);
+  } catch {
+    throw new TransportError({ request });
+  }
+  // null passes as an absent body, which the caller reports as undecodable.
+  const readable = data === null || (request.responseKind === 'object' ? isJsonObject(data) : isJsonArray(data));
+  if (!readable) throw new TransportError({ request });
+  return data;
+}

@@ -1,0 +1,27 @@
+import { TokenExpiry } from '../../core/token-expiry';
+import { DataConvertUtils } from '../../utils/data-convert-utils';
+import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
+import { DecodingError } from '../remote/dtos/json-decoding';
+import type { RestResponse } from '../remote/rest-client';
+import { TransportError } from '../remote/transport-error';
+
+export const INVALID_ACCESS_TOKEN = 'Invalid access token';
+export const UNREADABLE_ANSWER = 'The service sent an answer that could not be read.';
+
+export abstract class BaseApiRepository {
+  /** Runs one client call; only status 200 is a success, and no transport failure escapes. */
+  protected async getStateOf<T>(request: () => Promise<RestResponse<T>>): Promise<DataState<T>> {
+    try {
+      const { data, response } = await request();
+      if (response.statusCode === 200) return new DataSuccess(data);
+      throw new TransportError({ request: response.request, response });
+    } catch (error) {
+      // Callers wait for a DataState; an answer that does not decode must not leave them waiting.
+      if (error instanceof DecodingError) return new DataFailed(UNREADABLE_ANSWER);
+      if (!(error instanceof TransportError)) throw error;
+      const message = DataConvertUtils.catchMessage(error);
+      if (message === INVALID_ACCESS_TOKEN) TokenExpiry.report(INVALID_ACCESS_TOKEN);
+      return new DataFailed(message);
+    }
+  }
+}
