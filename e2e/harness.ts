@@ -1,0 +1,99 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { FastifyInstance } from 'fastify';
+import { buildService } from '../service/src/server';
+import { findChromium } from '../scripts/find-chromium';
+import { E2E_DIST, SCREENSHOTS } from './paths';
+
+export const PHONE = { width: 375, height: 812 };
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+export type ServiceOptions = Omit<Parameters<typeof buildService>[0], 'database' | 'staticDir'>;
+
+export interface AppUnderTest {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** The running service; replaced by `restartService`. */
+  service: FastifyInstance;
+  /** Origin of the app and its API, e.g. http://127.0.0.1:41234 */
+  readonly baseUrl: string;
+  /** Saves test-results/screenshots/<name>.png once animations have settled. */
+  screenshot(name: string): Promise<string>;
+  /** Stops the service: the app then finds no host to reach. */
+  stopService(): Promise<void>;
+  /** Starts the service again on the same port, with a fresh database unless one is given. */
+  restartService(options?: ServiceOptions): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function startService(options: ServiceOptions, port = 0): Promise<{ service: FastifyInstance; port: number }> {
+  const service = await buildService({ ...options, database: ':memory:', staticDir: E2E_DIST });
+  await service.listen({ host: '127.0.0.1', port });
+  const address = service.server.address();
+  if (address === null || typeof address === 'string') throw new Error('service did not bind a TCP port');
+  return { service, port: address.port };
+}
+
+/**
+ * A fresh service (in-memory database, seeded) serving the built app, and a phone-sized
+ * Chromium page on it. Every other host is blocked, as on a machine whose only reachable
+ * host is the service. The page is not opened yet: call `page.goto(baseUrl)`.
+ */
+export async function startApp(options: ServiceOptions = {}): Promise<AppUnderTest> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
+  let { service, port } = await startService(options);
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    userAgent: ANDROID_UA,
+    locale: 'en-US',
+  });
+  await context.route((url) => url.origin !== baseUrl, (route) => route.abort('internetdisconnected'));
+  const page = await context.newPage();
+  mkdirSync(SCREENSHOTS, { recursive: true });
+
+  const app: AppUnderTest = {
+    browser,
+    context,
+    page,
+    service,
+    baseUrl,
+    async screenshot(name) {
+      await page.waitForTimeout(400);
+      const path = join(SCREENSHOTS, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    async stopService() {
+      await app.service.close();
+    },
+    async restartService(next = options) {
+      ({ service } = await startService(next, port));
+      app.service = service;
+    },
+    async close() {
+      await browser.close();
+      await app.service.close().catch(() => undefined);
+    },
+  };
+  return app;
+}
+
+/** Signs in through the login screen and waits for the portfolio. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel(/email/i).first().fill(email);
+  await page.getByLabel(/password/i).first().fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByText('Portfolio Account').first().waitFor();
+}

@@ -1,0 +1,53 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './find-chromium';
+
+/**
+ * Every check of the project: lint, type check, unit and component tests, end-to-end flows.
+ * Ends with the plain line "N passed, N failed" over all of them.
+ */
+interface Tally {
+  passed: number;
+  failed: number;
+}
+
+const RESULTS = 'test-results';
+const tally: Tally = { passed: 0, failed: 0 };
+
+const run = (command: string, args: string[], env: NodeJS.ProcessEnv = process.env): boolean =>
+  spawnSync(command, args, { stdio: 'inherit', env }).status === 0;
+
+const check = (label: string, ok: boolean): void => {
+  console.log(`${ok ? 'ok' : 'FAILED'}: ${label}`);
+  if (ok) tally.passed++;
+  else tally.failed++;
+};
+
+/** Counts from Vitest's JSON report; a run that wrote no report counts as one failure. */
+const vitest = (label: string, args: string[], report: string, env?: NodeJS.ProcessEnv): void => {
+  rmSync(report, { force: true });
+  const ok = run('npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], env);
+  if (!existsSync(report)) return check(`${label} (no report)`, false);
+  const result = JSON.parse(readFileSync(report, 'utf8')) as { numPassedTests: number; numFailedTests: number };
+  tally.passed += result.numPassedTests;
+  tally.failed += result.numFailedTests;
+  // A file that fails to load fails the run without failing a single test.
+  if (!ok && result.numFailedTests === 0) check(`${label} (run failed)`, false);
+};
+
+let chromium: string;
+try {
+  chromium = ensureChromium();
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
+
+mkdirSync(RESULTS, { recursive: true });
+check('lint', run('npx', ['eslint', '.']));
+check('type check', run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) && run('npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']));
+vitest('unit and component tests', [], `${RESULTS}/unit.json`);
+vitest('end-to-end flows', ['-c', 'vitest.e2e.config.ts'], `${RESULTS}/e2e.json`, { ...process.env, CHROMIUM_PATH: chromium });
+
+console.log(`${tally.passed} passed, ${tally.failed} failed`);
+process.exit(tally.failed === 0 ? 0 : 1);
