@@ -1,0 +1,222 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../core/locator';
+import { RequirementAccountDto } from '../../data/remote/dtos/catalogue-dtos';
+import { ClientRequirementDtos } from '../../data/remote/dtos/client-requirement-dtos';
+import type { CreateClientAccountDto, CreateRequestAccountDto } from '../../data/remote/dtos/create-account-dtos';
+import { AccountRepository } from '../../domain/repositories/account-repository';
+import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
+import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
+import { CreateAccountBloc, UNEXPECTED_ANSWER_MESSAGE } from './create-account-bloc';
+import {
+  CreateClientAccountButtonPressedEvent,
+  CreateRequestAccountButtonPressedEvent,
+  GetRequirementByAccountEvent,
+  type CreateAccountEvent,
+} from './create-account-event';
+import type { CreateAccountState } from './create-account-state';
+import { FakeAccountRepository, FakeAuthRepository } from './fake-account-repository';
+
+const definitions = ['PIN', 'User Name', 'Work email'].map(
+  (name, index) => new RequirementAccountDto({ id: 10 + index, name }),
+);
+
+function describeState(state: CreateAccountState): string {
+  const fields = state.formTextFields.map((field) => field.requirement.name).join(', ');
+  return `loading ${state.loading} success ${state.success} fields [${fields}] message ${state.message}`;
+}
+
+let repository: FakeAccountRepository;
+let online: ReturnType<typeof vi.spyOn>;
+
+function start() {
+  const bloc = new CreateAccountBloc();
+  const emitted: string[] = [];
+  bloc.subscribe((state) => emitted.push(describeState(state)));
+  return { bloc, emitted };
+}
+
+const clientEvent = new CreateClientAccountButtonPressedEvent({
+  accountId: 7,
+  username: 'jane',
+  userEmail: '',
+  clientRequirements: [
+    new ClientRequirementDtos({ id: 10, value: '1234' }),
+    new ClientRequirementDtos({ id: 11, value: '' }),
+  ],
+});
+const requestEvent = new CreateRequestAccountButtonPressedEvent({
+  accountName: '  Corner Shop ',
+  accountNumber: ' 0042 ',
+  username: ' jane ',
+});
+
+beforeEach(() => {
+  repository = new FakeAccountRepository();
+  locator.registerSingleton(AccountRepository, repository);
+  locator.registerSingleton(AuthRepository, new FakeAuthRepository('token-1', 'jane@example.com'));
+  online = vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  locator.reset();
+});
+
+describe('CreateAccountBloc requirement fetch', () => {
+  const fetched = 'loading false success undefined fields [PIN, User Name, Work email] message undefined';
+  it.each<[string, boolean, () => Promise<DataState<readonly RequirementAccountDto[]>>, string[]]>([
+    [
+      'online',
+      true,
+      () => Promise.resolve(new DataSuccess(definitions)),
+      ['loading true success undefined fields [] message undefined', fetched],
+    ],
+    [
+      'no requirements',
+      true,
+      () => Promise.resolve(new DataSuccess([])),
+      [
+        'loading true success undefined fields [] message undefined',
+        'loading false success undefined fields [] message undefined',
+      ],
+    ],
+    [
+      'offline',
+      false,
+      () => Promise.resolve(new DataSuccess(definitions)),
+      [
+        'loading true success undefined fields [] message undefined',
+        `loading false success false fields [] message ${NO_CONNECTION_MESSAGE}`,
+      ],
+    ],
+    [
+      'service failure',
+      true,
+      () => Promise.resolve(new DataFailed('No such account')),
+      [
+        'loading true success undefined fields [] message undefined',
+        'loading false success false fields [] message No such account',
+      ],
+    ],
+    [
+      'answer that throws',
+      true,
+      () => Promise.reject(new Error('bad json')),
+      [
+        'loading true success undefined fields [] message undefined',
+        `loading false success false fields [] message ${UNEXPECTED_ANSWER_MESSAGE}`,
+      ],
+    ],
+  ])('%s', async (_case, connected, answer, expected) => {
+    online.mockResolvedValue(connected);
+    repository.requirements = answer;
+    const { bloc, emitted } = start();
+    await bloc.add(new GetRequirementByAccountEvent(7));
+    expect(emitted).toEqual(expected);
+  });
+
+  it('asks with the stored token and the account id, and builds empty fields in the service order', async () => {
+    repository.requirements = () => Promise.resolve(new DataSuccess(definitions));
+    const { bloc } = start();
+    await bloc.add(new GetRequirementByAccountEvent(7));
+    expect(repository.calls).toEqual([{ operation: 'getRequirementByAccount', args: ['token-1', 7] }]);
+    expect(bloc.state.formTextFields.map((field) => [field.requirement, field.controller.text])).toEqual(
+      definitions.map((definition) => [definition, '']),
+    );
+  });
+
+  it('without an id empties the list in place and publishes nothing', async () => {
+    repository.requirements = () => Promise.resolve(new DataSuccess(definitions));
+    const { bloc, emitted } = start();
+    await bloc.add(new GetRequirementByAccountEvent(7));
+    const before = bloc.state;
+    emitted.length = 0;
+    await bloc.add(new GetRequirementByAccountEvent());
+    expect(emitted).toEqual([]);
+    expect(bloc.state).toBe(before);
+    expect(bloc.state.formTextFields).toEqual([]);
+    expect(repository.calls).toHaveLength(1);
+  });
+});
+
+describe('CreateAccountBloc submissions', () => {
+  const submissions: [string, CreateAccountEvent, (answer: () => Promise<DataState<void>>) => void][] = [
+    ['client account', clientEvent, (answer) => (repository.createClient = answer)],
+    ['request account', requestEvent, (answer) => (repository.createRequest = answer)],
+  ];
+
+  describe.each(submissions)('%s', (_kind, event, answerWith) => {
+    it.each<[string, boolean, () => Promise<DataState<void>>, string]>([
+      [
+        'success',
+        true,
+        () => Promise.resolve(new DataSuccess(undefined)),
+        'loading false success true fields [] message undefined',
+      ],
+      [
+        'offline',
+        false,
+        () => Promise.resolve(new DataSuccess(undefined)),
+        `loading false success false fields [] message ${NO_CONNECTION_MESSAGE}`,
+      ],
+      [
+        'failure',
+        true,
+        () => Promise.resolve(new DataFailed('Account already exists')),
+        'loading false success false fields [] message Account already exists',
+      ],
+    ])('%s', async (_case, connected, answer, outcome) => {
+      online.mockResolvedValue(connected);
+      answerWith(answer);
+      const { bloc, emitted } = start();
+      await bloc.add(event);
+      expect(emitted).toEqual(['loading true success undefined fields [] message undefined', outcome]);
+      if (!connected) expect(repository.calls).toEqual([]);
+    });
+
+    it('a failure then a success keeps the old message beside success true', async () => {
+      const { bloc, emitted } = start();
+      answerWith(() => Promise.resolve(new DataFailed('Try later')));
+      await bloc.add(event);
+      answerWith(() => Promise.resolve(new DataSuccess(undefined)));
+      await bloc.add(event);
+      expect(emitted.slice(2)).toEqual([
+        'loading true success undefined fields [] message Try later',
+        'loading false success true fields [] message Try later',
+      ]);
+    });
+  });
+
+  it('a submission keeps the fetched fields and their typed texts', async () => {
+    repository.requirements = () => Promise.resolve(new DataSuccess(definitions));
+    repository.createClient = () => Promise.resolve(new DataFailed('Try later'));
+    const { bloc } = start();
+    await bloc.add(new GetRequirementByAccountEvent(7));
+    const fields = bloc.state.formTextFields;
+    fields[0]!.controller.text = '1234';
+    await bloc.add(clientEvent);
+    expect(bloc.state.formTextFields).toBe(fields);
+    expect(fields[0]!.controller.text).toBe('1234');
+  });
+
+  it('sends the client account body the service expects', async () => {
+    repository.createClient = () => Promise.resolve(new DataSuccess(undefined));
+    await start().bloc.add(clientEvent);
+    const dto = repository.calls[0]!.args[0] as CreateClientAccountDto;
+    expect(JSON.stringify(dto.toMap())).toBe(
+      '{"token":"token-1","client":"jane@example.com","pp_app":true,"username":"jane","submit_type":"save",' +
+        '"account_id":7,"user_email":"","client_requirements":[{"id":10,"value":"1234"},{"id":11,"value":""}]}',
+    );
+  });
+
+  it('sends the request body with trimmed texts and the name as "url"', async () => {
+    repository.createRequest = () => Promise.resolve(new DataSuccess(undefined));
+    await start().bloc.add(requestEvent);
+    const dto = repository.calls[0]!.args[0] as CreateRequestAccountDto;
+    expect(JSON.stringify(dto.toMap())).toBe(
+      '{"token":"token-1","client":"jane@example.com","username":"jane","pp_app":true,"url":"Corner Shop",' +
+        '"submit_type":"save","account_number":"0042"}',
+    );
+  });
+});

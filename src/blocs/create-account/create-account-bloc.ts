@@ -1,0 +1,87 @@
+import { Bloc, type Emitter } from '../../core/bloc';
+import { locator } from '../../core/locator';
+import { CreateClientAccountDto, CreateRequestAccountDto } from '../../data/remote/dtos/create-account-dtos';
+import { AccountRepository } from '../../domain/repositories/account-repository';
+import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { DataFailed } from '../../utils/data-state';
+import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
+import {
+  CreateClientAccountButtonPressedEvent,
+  CreateRequestAccountButtonPressedEvent,
+  GetRequirementByAccountEvent,
+  type CreateAccountEvent,
+} from './create-account-event';
+import { CreateAccountState } from './create-account-state';
+import { FormTextField } from './form-text-field';
+
+export const UNEXPECTED_ANSWER_MESSAGE = 'The service sent an answer that could not be read. Please try again later.';
+
+const SUBMIT_TYPE = 'save';
+
+/** Fetches a catalogue account's requirements and submits new client accounts and account requests. */
+export class CreateAccountBloc extends Bloc<CreateAccountEvent, CreateAccountState> {
+  private readonly accounts = locator.get(AccountRepository);
+  private readonly auth = locator.get(AuthRepository);
+
+  constructor() {
+    super(CreateAccountState.initial);
+    this.on(CreateRequestAccountButtonPressedEvent, async (event, emit) => {
+      emit(this.state.copyWith({ loading: true }));
+      if (!(await InternetConnectionUtils.checkConnection())) return this.emitOffline(emit);
+      const dto = new CreateRequestAccountDto({
+        token: this.auth.token,
+        client: this.auth.email,
+        username: event.username.trim(),
+        ppApp: true,
+        url: event.accountName.trim(),
+        submitType: SUBMIT_TYPE,
+        accountNumber: event.accountNumber.trim(),
+      });
+      const result = await this.accounts.createRequestAccount(dto);
+      if (result instanceof DataFailed) return emit(this.state.copyWith({ success: false, message: result.message }));
+      emit(this.state.copyWith({ success: true }));
+    });
+    this.on(CreateClientAccountButtonPressedEvent, async (event, emit) => {
+      emit(this.state.copyWith({ loading: true }));
+      if (!(await InternetConnectionUtils.checkConnection())) return this.emitOffline(emit);
+      const dto = new CreateClientAccountDto({
+        token: this.auth.token,
+        client: this.auth.email,
+        username: event.username,
+        ppApp: true,
+        submitType: SUBMIT_TYPE,
+        userEmail: event.userEmail,
+        accountId: event.accountId,
+        clientRequirements: event.clientRequirements,
+      });
+      const result = await this.accounts.createClientAccount(dto);
+      if (result instanceof DataFailed) return emit(this.state.copyWith({ success: false, message: result.message }));
+      emit(this.state.copyWith({ success: true }));
+    });
+    this.on(GetRequirementByAccountEvent, async (event, emit) => {
+      if (event.id === undefined) {
+        // Silent reset: the screen sees the emptied list the next time it draws.
+        this.state.formTextFields = [];
+        return;
+      }
+      emit(this.state.copyWith({ loading: true, formTextFields: [] }));
+      if (!(await InternetConnectionUtils.checkConnection())) return this.emitOffline(emit);
+      const result = await this.accounts.getRequirementByAccount(this.auth.token, event.id);
+      if (result instanceof DataFailed) return emit(this.state.copyWith({ success: false, message: result.message }));
+      emit(
+        this.state.copyWith({
+          formTextFields: result.data.map((definition) => FormTextField.fromDefinition(definition)),
+        }),
+      );
+    });
+  }
+
+  private emitOffline(emit: Emitter<CreateAccountState>): void {
+    emit(this.state.copyWith({ success: false, message: NO_CONNECTION_MESSAGE }));
+  }
+
+  // An answer that does not decode must not leave the overlay up.
+  protected onError(_error: unknown, emit: Emitter<CreateAccountState>): void {
+    emit(this.state.copyWith({ success: false, message: UNEXPECTED_ANSWER_MESSAGE }));
+  }
+}
