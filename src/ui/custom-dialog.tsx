@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import { CustomButton } from './custom-button';
+import { TextStyleUtils } from './text-style-utils';
+import { Assets } from './assets';
+import './custom-dialog.css';
+
+export enum DialogType {
+  error = 'error',
+}
+
+export interface CustomDialogActionButton {
+  readonly onPressed: () => void;
+  /** Fill and border of the button. */
+  readonly backgroundColor: string;
+  readonly label: string;
+}
+
+export interface CustomDialogProps {
+  /** Empty means no title line. */
+  readonly title: string;
+  readonly content: ReactNode;
+  readonly actionButtons: readonly CustomDialogActionButton[];
+  readonly type: DialogType;
+  /** A raster image path; undefined draws the alert icon. */
+  readonly icon?: string;
+}
+
+/** The box of every message dialog: icon, optional red title, content and a row of equal buttons. */
+export function CustomDialog({ title, content, actionButtons, type, icon }: CustomDialogProps) {
+  return (
+    <div className="custom-dialog" role="alertdialog" aria-modal="true" data-type={type}>
+      {icon === undefined ? (
+        <img className="custom-dialog__alert-icon" src={Assets.alertIcon} alt="" />
+      ) : (
+        <img className="custom-dialog__image" src={icon} alt="" />
+      )}
+      <div className="custom-dialog__gap" />
+      {title !== '' && (
+        <h2 className="custom-dialog__title" style={TextStyleUtils.medium(16)}>
+          {title}
+        </h2>
+      )}
+      <div className="custom-dialog__gap" />
+      <div className="custom-dialog__content">{content}</div>
+      <div className="custom-dialog__gap custom-dialog__gap--large" />
+      <_ActionButtons buttons={actionButtons} />
+    </div>
+  );
+}
+
+function _ActionButtons({ buttons }: { buttons: readonly CustomDialogActionButton[] }) {
+  return (
+    <div className="custom-dialog__actions">
+      {buttons.map((button, index) => (
+        <div key={index} className="custom-dialog__action">
+          <CustomButton
+            className="custom-dialog__button"
+            backgroundColor={button.backgroundColor}
+            height={50}
+            radius={8}
+            onPressed={button.onPressed}
+            child={<span style={TextStyleUtils.regular(14)}>{button.label}</span>}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface CustomDialogSimpleProps {
+  readonly title: string;
+  readonly message: string;
+  readonly actionButtons: readonly CustomDialogActionButton[];
+  readonly type: DialogType;
+  readonly icon?: string;
+}
+
+/** A dialog whose content is a centred message. */
+export function CustomDialogSimple({ title, message, actionButtons, icon }: CustomDialogSimpleProps) {
+  return (
+    <CustomDialog
+      title={title}
+      type={DialogType.error}
+      icon={icon}
+      actionButtons={actionButtons}
+      content={
+        <p className="custom-dialog__message" style={TextStyleUtils.regular(14)}>
+          {message}
+        </p>
+      }
+    />
+  );
+}

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { appNavigator } from '../core/app-navigator';
+import { DialogUtils } from './dialog-utils';
+import { Assets } from './assets';
+
+// Draws the navigator's steps, like the app's host does, so dialogs can be pressed.
+function StackHost() {
+  const entries = useSyncExternalStore(
+    (onChange) => appNavigator.subscribe(onChange),
+    () => appNavigator.entries,
+  );
+  return (
+    <>
+      {entries.map((entry) => (
+        <div key={entry.key} data-testid={`step-${entry.kind}`}>
+          {entry.build() as ReactNode}
+        </div>
+      ))}
+    </>
+  );
+}
+
+const topDialogBox = () => screen.getAllByRole('alertdialog').at(-1)!;
+const topDialog = () => within(topDialogBox());
+
+beforeEach(() => {
+  appNavigator.setRouteGenerator(({ name }) => ({ build: () => <p>{name}</p>, transition: 'none' }));
+  render(<StackHost />);
+});
+
+afterEach(() => {
+  act(() => appNavigator.popUntilFirst());
+});
+
+describe('DialogUtils', () => {
+  it('showOkDialog with no message shows "Error", an empty message and "OK", and OK closes it', async () => {
+    const user = userEvent.setup();
+    let closed = false;
+    act(() => void DialogUtils.showOkDialog(undefined).then(() => (closed = true)));
+
+    const dialog = topDialog();
+    expect(dialog.getByRole('heading')).toHaveTextContent('Error');
+    expect(dialog.getByRole('paragraph')).toHaveTextContent(/^$/);
+    expect(dialog.getAllByRole('button').map((b) => b.textContent)).toEqual(['OK']);
+    expect(topDialogBox().querySelector('img')).toHaveAttribute('src', Assets.alertIcon);
+
+    await user.click(dialog.getByRole('button', { name: 'OK' }));
+    await vi.waitFor(() => expect(closed).toBe(true));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('showContinueDialog shows the message and a "Continue" button that closes it', async () => {
+    const user = userEvent.setup();
+    act(() => void DialogUtils.showContinueDialog('Something failed'));
+    expect(topDialog().getByText('Something failed')).toBeInTheDocument();
+    await user.click(topDialog().getByRole('button', { name: 'Continue' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('refuses the back action', () => {
+    act(() => void DialogUtils.showOkDialog('Stay'));
+    act(() => void appNavigator.back());
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+  });
+
+  it('showOkCancelDialog: no title by default, Cancel closes, OK only runs onOk', async () => {
+    const user = userEvent.setup();
+    const onOk = vi.fn();
+    act(() => void DialogUtils.showOkCancelDialog('Are you sure?', onOk));
+
+    const dialog = topDialog();
+    expect(dialog.queryByRole('heading')).toBeNull();
+    expect(dialog.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'OK']);
+    await user.click(dialog.getByRole('button', { name: 'OK' }));
+    expect(onOk).toHaveBeenCalledOnce();
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+
+    await user.click(dialog.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('showOkCancelDialog takes a title, an OK label and an image', () => {
+    act(
+      () =>
+        void DialogUtils.showOkCancelDialog('You will be returned to the login screen', () => {}, {
+          title: 'Log out',
+          btnOkText: 'Log out',
+          icon: Assets.varekLogo,
+        }),
+    );
+    const dialog = topDialog();
+    expect(dialog.getByRole('heading')).toHaveTextContent('Log out');
+    expect(dialog.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'Log out']);
+    expect(topDialogBox().querySelector('img')).toHaveAttribute('src', Assets.varekLogo);
+  });
+
+  it('stacks dialogs, and a second tap on a closed dialog never closes what lies below', async () => {
+    const user = userEvent.setup();
+    act(() => void appNavigator.pushNamed('/page'));
+    act(() => void DialogUtils.showOkDialog('first'));
+    act(() => void DialogUtils.showContinueDialog('second'));
+
+    const secondButton = topDialog().getByRole('button', { name: 'Continue' });
+    await user.click(secondButton);
+    expect(topDialog().getByText('first')).toBeInTheDocument();
+
+    // A stale press (the second dialog's button fired again) must not close the first dialog.
+    act(() => secondButton.click());
+    expect(topDialog().getByText('first')).toBeInTheDocument();
+
+    await user.click(topDialog().getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByText('/page')).toBeInTheDocument();
+  });
+});

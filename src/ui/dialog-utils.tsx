@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { appNavigator } from '../core/app-navigator';
+import { CustomDialogSimple, DialogType, type CustomDialogActionButton } from './custom-dialog';
+import { Colors } from './colors';
+
+export const ERROR_TITLE = 'Error';
+export const OK_LABEL = 'OK';
+export const CANCEL_LABEL = 'Cancel';
+export const CONTINUE_LABEL = 'Continue';
+
+export interface OkCancelOptions {
+  readonly title?: string;
+  readonly btnOkText?: string;
+  /** A raster image path drawn in place of the alert icon. */
+  readonly icon?: string;
+}
+
+/**
+ * Opens a modal dialog that only its own buttons close; settles once it is closed.
+ * A button closes its own dialog only while it is on top, so a double tap never closes the page below.
+ */
+function openDialog(draw: (close: () => void) => ReactNode): Promise<void> {
+  const build = (): ReactNode => draw(close);
+  function close() {
+    if (appNavigator.entries.at(-1)?.build === build) appNavigator.pop();
+  }
+  return appNavigator.showDialog(build, { closableByBack: false }).then(() => undefined);
+}
+
+function showSingleButtonDialog(message: string | undefined, label: string): Promise<void> {
+  return openDialog((close) => (
+    <CustomDialogSimple
+      title={ERROR_TITLE}
+      message={message ?? ''}
+      type={DialogType.error}
+      actionButtons={[{ label, backgroundColor: Colors.accent, onPressed: close }]}
+    />
+  ));
+}
+
+export const DialogUtils = {
+  /** "Cancel" closes the dialog; the OK button only runs `onOk`, which is expected to close it. */
+  showOkCancelDialog(message: string, onOk: () => void, options: OkCancelOptions = {}): Promise<void> {
+    return openDialog((close) => {
+      const buttons: CustomDialogActionButton[] = [
+        { label: CANCEL_LABEL, backgroundColor: Colors.cancelGrey, onPressed: close },
+        { label: options.btnOkText ?? OK_LABEL, backgroundColor: Colors.accent, onPressed: onOk },
+      ];
+      return (
+        <CustomDialogSimple
+          title={options.title ?? ''}
+          message={message}
+          type={DialogType.error}
+          icon={options.icon}
+          actionButtons={buttons}
+        />
+      );
+    });
+  },
+
+  showOkDialog(message: string | undefined): Promise<void> {
+    return showSingleButtonDialog(message, OK_LABEL);
+  },
+
+  showContinueDialog(message: string | undefined): Promise<void> {
+    return showSingleButtonDialog(message, CONTINUE_LABEL);
+  },
+} as const;
