@@ -1,0 +1,66 @@
+import { IonApp } from '@ionic/react';
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { AccountDetailBloc } from '../blocs/account-detail/account-detail-bloc';
+import { AuthBloc } from '../blocs/auth/auth-bloc';
+import { AppLoaded } from '../blocs/auth/auth-event';
+import { CreateAccountBloc } from '../blocs/create-account/create-account-bloc';
+import { HomeBloc } from '../blocs/home/home-bloc';
+import { LoginBloc } from '../blocs/login/login-bloc';
+import { SelectAccountBloc } from '../blocs/select-account/select-account-bloc';
+import { appNavigator } from '../core/app-navigator';
+import { BlocProvider } from '../core/bloc-react';
+import { BlocRegistry, blocFactory } from '../core/bloc-registry';
+import { publishDesignUnits } from '../core/design-units';
+import { HomeScreen } from '../screens/home/home-screen';
+import { LoginScreen } from '../screens/login/login-screen';
+import { NoInternetConnectionScreen } from '../screens/no-internet-connection/no-internet-connection-screen';
+import { SplashScreen } from '../screens/splash/splash-screen';
+import { LoadingOverlayHost } from '../ui/loading-utils';
+import { installBackNavigation } from './back-navigation';
+import { MyRouter } from './my-router';
+import { NavigatorHost } from './navigator-host';
+import { RootSwitch, type RootPage } from './root-switch';
+import { installSessionExpiry } from './session-expiry';
+
+export const APP_TITLE = 'VAREK APP';
+
+/** The six machines the root owns, in order; each is made at its first lookup and kept for the run. */
+export const myAppBlocFactories = () => [
+  blocFactory(HomeBloc, () => new HomeBloc()),
+  blocFactory(AuthBloc, () => {
+    const bloc = new AuthBloc();
+    void bloc.add(new AppLoaded());
+    return bloc;
+  }),
+  blocFactory(LoginBloc, () => new LoginBloc()),
+  blocFactory(CreateAccountBloc, () => new CreateAccountBloc()),
+  blocFactory(SelectAccountBloc, () => new SelectAccountBloc()),
+  blocFactory(AccountDetailBloc, () => new AccountDetailBloc()),
+];
+
+const ROOT_PAGES: Readonly<Record<RootPage, ReactNode>> = {
+  splash: <SplashScreen />,
+  login: <LoginScreen />,
+  home: <HomeScreen />,
+  noConnection: <NoInternetConnectionScreen />,
+};
+
+/** The root: design units, the machines, the navigator with the root switch, and the loading overlay. */
+export function MyApp() {
+  const registry = useMemo(() => new BlocRegistry(myAppBlocFactories()), []);
+  // Before the first paint, so no frame is drawn without units or routes.
+  useLayoutEffect(() => {
+    document.title = APP_TITLE;
+    appNavigator.setRouteGenerator(MyRouter.generateRoute);
+    const stops = [publishDesignUnits(), installBackNavigation(appNavigator), installSessionExpiry(registry, appNavigator)];
+    return () => stops.forEach((stop) => stop());
+  }, [registry]);
+  return (
+    <BlocProvider registry={registry}>
+      <IonApp>
+        <NavigatorHost navigator={appNavigator} root={<RootSwitch pages={ROOT_PAGES} />} />
+        <LoadingOverlayHost />
+      </IonApp>
+    </BlocProvider>
+  );
+}

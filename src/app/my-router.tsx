@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import type { PageRoute, RouteSettings, Transition } from '../core/navigator';
+import { LoginScreen } from '../screens/login/login-screen';
+import { AddAccountScreenArgument, EditAccountScreenArgument } from '../screens/route-arguments';
+import './my-router.css';
+
+export const Routes = {
+  login: '/login',
+  home: '/home',
+  addAccount: '/addAccount',
+  editAccount: '/editAccount',
+  splash: '/splash',
+  selectAccount: '/selectAccount',
+  menuSetting: '/menuSetting',
+  autoFillSetting: '/autoFillSetting',
+} as const;
+
+export const noRouteFoundText = (name: string) => `No route found: ${name}.`;
+
+/** Stands in for a screen that is not built yet. */
+function PlaceholderPage({ title }: { title: string }) {
+  return <div className="my-router__page">{title}</div>;
+}
+
+function NoRouteFoundPage({ name }: { name: string }) {
+  return <div className="my-router__page">{noRouteFoundText(name)}</div>;
+}
+
+// Screens without an argument are built once and shown as the same instance every time.
+const loginPage = <LoginScreen />;
+const homePage = <PlaceholderPage title="Portfolio" />;
+const splashPage = <PlaceholderPage title="Splash" />;
+const selectAccountPage = <PlaceholderPage title="Select account" />;
+const menuSettingPage = <PlaceholderPage title="Menu" />;
+const autoFillSettingPage = <PlaceholderPage title="Autofill settings" />;
+
+const page = (element: ReactNode, transition: Transition = 'none'): PageRoute<ReactNode> => ({
+  build: () => element,
+  transition,
+});
+
+export const MyRouter = {
+  /** The page and transition for a route name; an unknown name, or a missing argument, gets the error page. */
+  generateRoute({ name, argument }: RouteSettings): PageRoute<ReactNode> {
+    switch (name) {
+      case Routes.login:
+        return page(loginPage);
+      case Routes.home:
+        return page(homePage);
+      case Routes.addAccount:
+        if (argument instanceof AddAccountScreenArgument) {
+          return page(<PlaceholderPage title={`Add account: ${argument.name}`} />);
+        }
+        break;
+      case Routes.editAccount:
+        if (argument instanceof EditAccountScreenArgument) {
+          return page(<PlaceholderPage title={`Edit account: ${argument.account.accountName}`} />);
+        }
+        break;
+      case Routes.splash:
+        return page(splashPage);
+      case Routes.selectAccount:
+        return page(selectAccountPage);
+      case Routes.menuSetting:
+        return page(menuSettingPage, 'slideFromLeft');
+      case Routes.autoFillSetting:
+        return page(autoFillSettingPage, 'slideFromLeft');
+    }
+    return page(<NoRouteFoundPage name={name} />);
+  },
+} as const;

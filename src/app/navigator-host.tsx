@@ -1,0 +1,67 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Navigator, NavigatorEntry } from '../core/navigator';
+import './navigator-host.css';
+
+/** How long a sliding step stays on screen while it leaves. */
+export const SLIDE_MS = 300;
+
+type Shown = { entry: NavigatorEntry<ReactNode>; leaving: boolean };
+
+/** Keeps a step that slides out on screen until its exit animation has run. */
+function useShownEntries(entries: readonly NavigatorEntry<ReactNode>[]): Shown[] {
+  const [leaving, setLeaving] = useState<NavigatorEntry<ReactNode>[]>([]);
+  const [previous, setPrevious] = useState(entries);
+  if (previous !== entries) {
+    const gone = previous.filter((entry) => entry.transition === 'slideFromLeft' && !entries.includes(entry));
+    setPrevious(entries);
+    if (gone.length > 0) setLeaving((current) => [...current, ...gone]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(() => setLeaving((current) => current.filter((entry) => !leaving.includes(entry))), SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  const shown: Shown[] = entries.map((entry) => ({ entry, leaving: false }));
+  for (const entry of leaving) {
+    const below = shown.findIndex((s) => s.entry.key > entry.key);
+    shown.splice(below === -1 ? shown.length : below, 0, { entry, leaving: true });
+  }
+  return shown;
+}
+
+function StepView({ shown, covered }: { shown: Shown; covered: boolean }) {
+  const { entry, leaving } = shown;
+  const motion = entry.transition === 'slideFromLeft' ? (leaving ? ' nav-host--slide-out' : ' nav-host--slide-in') : '';
+  if (entry.kind === 'dialog') {
+    return (
+      <div className="nav-host__layer nav-host__barrier" inert={covered}>
+        <div className="nav-host__dialog">{entry.build()}</div>
+      </div>
+    );
+  }
+  return (
+    <div className={`nav-host__layer nav-host__page${motion}`} inert={covered || leaving} data-route={entry.name}>
+      {entry.build()}
+    </div>
+  );
+}
+
+/** Draws the root page and every step above it; everything but the top step is inert. */
+export function NavigatorHost({ navigator, root }: { navigator: Navigator<ReactNode>; root: ReactNode }) {
+  const entries = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.entries,
+  );
+  const shown = useShownEntries(entries);
+  const top = entries.at(-1);
+  return (
+    <div className="nav-host">
+      <div className="nav-host__layer nav-host__page" inert={top !== undefined}>
+        {root}
+      </div>
+      {shown.map((item) => (
+        <StepView key={item.entry.key} shown={item} covered={item.entry !== top} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { AuthBloc } from '../../blocs/auth/auth-bloc';
+import { AppLoaded } from '../../blocs/auth/auth-event';
+import { useBloc } from '../../core/bloc-react';
+import { NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
+import { Assets } from '../../ui/assets';
+import { Colors } from '../../ui/colors';
+import { CustomButton } from '../../ui/custom-button';
+import { TextStyleUtils } from '../../ui/text-style-utils';
+import './no-internet-connection-screen.css';
+
+export const NO_CONNECTION_TITLE = 'No internet connection';
+export const TRY_AGAIN = 'Try again';
+
+/** The root page while the device is offline; "Try again" probes afresh. */
+export function NoInternetConnectionScreen() {
+  const authBloc = useBloc(AuthBloc);
+  return (
+    <main className="no-connection-screen">
+      <div className="no-connection-screen__content">
+        <img src={Assets.varekLogo} alt="VAREK" />
+        <h1 className="no-connection-screen__title" style={TextStyleUtils.bold(18)}>
+          {NO_CONNECTION_TITLE}
+        </h1>
+        <p className="no-connection-screen__message" style={TextStyleUtils.regular(14)}>
+          {NO_CONNECTION_MESSAGE}
+        </p>
+        <CustomButton
+          className="no-connection-screen__button"
+          backgroundColor={Colors.accent}
+          onPressed={() => void authBloc.add(new AppLoaded())}
+          child={<span style={{ ...TextStyleUtils.medium(16), color: Colors.white }}>{TRY_AGAIN}</span>}
+        />
+      </div>
+    </main>
+  );
+}
