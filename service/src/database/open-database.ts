@@ -1,0 +1,30 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import { MIGRATIONS } from './migrations';
+
+export interface OpenedDatabase {
+  readonly db: Database.Database;
+  /** True when the file had no schema yet, so a seed is wanted by default. */
+  readonly isNew: boolean;
+}
+
+export const IN_MEMORY = ':memory:';
+
+export function openDatabase(location: string): OpenedDatabase {
+  if (location !== IN_MEMORY) mkdirSync(dirname(location), { recursive: true });
+  const db = new Database(location);
+  if (location !== IN_MEMORY) db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  const applied = db.pragma('user_version', { simple: true }) as number;
+  if (applied > MIGRATIONS.length) {
+    db.close();
+    throw new Error(`The database ${location} was written by a newer version of the service.`);
+  }
+  db.transaction(() => {
+    MIGRATIONS.slice(applied).forEach((step) => db.exec(step));
+    db.pragma(`user_version = ${MIGRATIONS.length}`);
+  })();
+  return { db, isNew: applied === 0 };
+}

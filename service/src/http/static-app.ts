@@ -1,0 +1,44 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { hasDoubledSlash, notFoundMessage } from './error-replies';
+
+const API_PREFIX = '/api/';
+const INDEX = 'index.html';
+
+/** A request the app's router handles: a page address, not an API call or a missing asset file. */
+function isAppPage(request: FastifyRequest): boolean {
+  const path = request.url.split('?', 1)[0] ?? '';
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  if (path.startsWith(API_PREFIX) || hasDoubledSlash(path)) return false;
+  const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+  return !lastSegment.includes('.') || (request.headers.accept ?? '').includes('text/html');
+}
+
+function answerNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return reply.code(404).send({ message: notFoundMessage(request.url) });
+}
+
+/** Serves the built app, falling back to index.html for page addresses. */
+export async function installStaticApp(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
+  const root = staticDir === undefined ? undefined : resolve(staticDir);
+  if (root === undefined || !existsSync(join(root, INDEX))) {
+    app.setNotFoundHandler(answerNotFound);
+    return;
+  }
+  await app.register(fastifyStatic, {
+    root,
+    setHeaders: (reply, path) => {
+      // Vite puts a content hash in every asset name, so those never change; index.html always may.
+      reply.header(
+        'cache-control',
+        path.includes(`${join(root, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    },
+  });
+  app.setNotFoundHandler((request, reply) => {
+    if (!isAppPage(request)) return answerNotFound(request, reply);
+    return reply.header('cache-control', 'no-cache').sendFile(INDEX, root, { cacheControl: false });
+  });
+}

@@ -1,0 +1,87 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { openDatabase } from './database/open-database';
+import { installCors } from './http/cors';
+import { installErrorReplies } from './http/error-replies';
+import { installSecurityHeaders } from './http/security-headers';
+import { installStaticApp } from './http/static-app';
+import { validationError } from './http/validation-message';
+import { registerAccountRoutes } from './routes/account-routes';
+import { registerAuthRoutes } from './routes/auth-routes';
+import { seedDemoData, seedPortfolio } from './seed/seed';
+import { createServiceStore, type ServiceStore } from './service-store';
+
+export interface ServiceOptions {
+  /** A file path, or ':memory:'. */
+  database: string;
+  tokenTtlSeconds?: number;
+  /** Defaults to true for a new database. */
+  seed?: boolean;
+  /** Gives the demo user a generated portfolio of this many entries, replacing the one it had. */
+  seedPortfolio?: number;
+  /** The built app (dist/), served beside the API. */
+  staticDir?: string;
+  /** Origins allowed to call the API from another origin. */
+  allowOrigins?: string[];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The service's data, for tests and tools that shape it without HTTP. */
+    varekStore: ServiceStore;
+  }
+}
+
+export const API_BASE_PATH = '/api/v1';
+export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
+const BODY_LIMIT_BYTES = 64 * 1024;
+
+export function tokenTtlFromEnvironment(): number | undefined {
+  const value = process.env.VAREK_TOKEN_TTL_SECONDS;
+  return value === undefined || value === '' ? undefined : Number(value);
+}
+
+function checkedTtl(seconds: number): number {
+  if (!Number.isInteger(seconds) || seconds < 1) {
+    throw new Error(`The token lifetime must be a whole number of seconds, at least 1 (got ${seconds}).`);
+  }
+  return seconds;
+}
+
+/** The service, ready but not yet listening. Closing it closes the database. */
+export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
+  const ttl = checkedTtl(options.tokenTtlSeconds ?? tokenTtlFromEnvironment() ?? DEFAULT_TOKEN_TTL_SECONDS);
+  const { db, isNew } = openDatabase(options.database);
+  const store = createServiceStore(db, ttl);
+  try {
+    if (options.seed ?? isNew) await seedDemoData(store);
+    if (options.seedPortfolio !== undefined) {
+      const demoUser = await seedDemoData(store);
+      seedPortfolio(store, demoUser.id, options.seedPortfolio);
+    }
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    schemaErrorFormatter: validationError,
+  });
+  app.decorate('varekStore', store);
+  app.decorateRequest('signedInUser', null);
+  app.addHook('onClose', async () => db.close());
+  installErrorReplies(app);
+  installSecurityHeaders(app);
+  installCors(app, options.allowOrigins ?? []);
+  await app.register(
+    async (api) => {
+      registerAuthRoutes(api, store);
+      await api.register(async (accounts) => registerAccountRoutes(accounts, store));
+    },
+    { prefix: API_BASE_PATH },
+  );
+  await installStaticApp(app, options.staticDir);
+  return app;
+}
