@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+const loginButton = () => app.page.getByRole('button', { name: 'Login', exact: true });
+
+describe('start-up', () => {
+  it('shows the splash, then the login page when no session is stored', async () => {
+    const { page } = app;
+    // Hold the connectivity probe so the splash can be seen.
+    let releaseProbe!: () => void;
+    const probeHeld = new Promise<void>((resolve) => (releaseProbe = resolve));
+    await page.route(`${app.baseUrl}/`, async (route) => {
+      if (route.request().method() !== 'HEAD') return route.continue();
+      await probeHeld;
+      return route.continue();
+    });
+    await page.goto(app.baseUrl);
+    await page.locator('.splash-screen').waitFor();
+    await app.screenshot('splash');
+    releaseProbe();
+    await loginButton().waitFor();
+    expect(await page.title()).toBe('VAREK APP');
+    await page.unroute(`${app.baseUrl}/`);
+  });
+
+  it('shows the no-connection page while nothing answers, and moves on after "Try again" once something does', async () => {
+    const { page } = app;
+    const probe = `${app.baseUrl}/`;
+    await page.route(probe, (route) => (route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(app.baseUrl);
+    await page.getByText('No internet connection').waitFor();
+    await expect(page.getByText('Please check your internet connection and try again').isVisible()).resolves.toBe(true);
+    await app.screenshot('no-internet-connection');
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('No internet connection').waitFor();
+
+    await page.unroute(probe);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await loginButton().waitFor();
+  });
+});
