@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '../../domain/models/user';
+import type { RestClient } from '../remote/rest-client';
+import { AuthRepositoryImpl } from './auth-repository-impl';
+
+const store = vi.hoisted(() => ({
+  values: new Map<string, string | boolean>(),
+  log: [] as string[],
+  open: true,
+}));
+
+vi.mock('../local/database-manager', () => ({
+  DatabaseManager: {
+    saveData: async (key: string, value: unknown) => {
+      store.log.push(`save ${key}`);
+      if (typeof value === 'string' || typeof value === 'boolean') store.values.set(key, value);
+    },
+    readData: (key: string) => {
+      if (!store.open) throw new Error('not opened');
+      return store.values.get(key);
+    },
+    deleteData: async (key: string) => {
+      store.log.push(`delete ${key}`);
+      store.values.delete(key);
+      return true;
+    },
+  },
+}));
+
+const repository = new AuthRepositoryImpl({} as RestClient);
+
+beforeEach(() => {
+  store.values.clear();
+  store.log.length = 0;
+  store.open = true;
+});
+
+describe('AuthRepositoryImpl session', () => {
+  it('stores "user", "token", "email" in that order and reads the session back', async () => {
+    await repository.saveUserToken('ann@example.com', 'tok', 'Ann');
+
+    expect(store.log).toEqual(['save user', 'save token', 'save email']);
+    expect(repository.getUser).toEqual(new User({ username: 'Ann', token: 'tok', email: 'ann@example.com' }));
+    expect(repository.getUser?.toJson()).toEqual({ username: 'Ann', token: 'tok', email: 'ann@example.com' });
+    expect(Object.keys(repository.getUser?.toJson() ?? {})).toEqual(['username', 'token', 'email']);
+    expect([repository.email, repository.token]).toEqual(['ann@example.com', 'tok']);
+  });
+
+  it('deletes the three session values in order and leaves the autofill flag', async () => {
+    await repository.saveUserToken('ann@example.com', 'tok', 'Ann');
+    store.values.set('autofiillRequest', true);
+    store.log.length = 0;
+
+    await repository.clearData();
+
+    expect(store.log).toEqual(['delete user', 'delete token', 'delete email']);
+    expect([...store.values]).toEqual([['autofiillRequest', true]]);
+    expect(repository.getUser).toBeUndefined();
+  });
+
+  it('completes clearData on an empty store', async () => {
+    await expect(repository.clearData()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, () => void]>([
+    ['the token is missing', () => store.values.delete('token')],
+    ['a value is stored as a boolean', () => store.values.set('user', true)],
+    ['the store cannot be read', () => (store.open = false)],
+  ])('answers no user when %s', async (_name, spoil) => {
+    await repository.saveUserToken('ann@example.com', 'tok', 'Ann');
+    spoil();
+    expect(repository.getUser).toBeUndefined();
+  });
+
+  it('answers "" for a missing e-mail address or token, and never throws', () => {
+    expect([repository.email, repository.token]).toEqual(['', '']);
+    store.open = false;
+    expect([repository.email, repository.token]).toEqual(['', '']);
+  });
+});
