@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../core/locator';
+import { AuthDto } from '../../data/remote/dtos/auth-dtos';
+import type { User } from '../../domain/models/user';
+import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
+import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
+import { LoginBloc, WRONG_CREDENTIALS_MESSAGE } from './login-bloc';
+import { LoginValidateEvent, LoginWithButtonPressed } from './login-event';
+import { LoginState } from './login-state';
+
+class FakeAuthRepository extends AuthRepository {
+  answer: () => Promise<DataState<AuthDto>> = () =>
+    Promise.resolve(new DataSuccess(new AuthDto({ token: 'tok', firstName: 'Ada' })));
+  save: () => Promise<void> = () => Promise.resolve();
+  readonly logins: [string, string][] = [];
+  readonly saved: [string, string, string][] = [];
+
+  login(email: string, password: string): Promise<DataState<AuthDto>> {
+    this.logins.push([email, password]);
+    return this.answer();
+  }
+  async saveUserToken(email: string, token: string, firstName: string): Promise<void> {
+    await this.save();
+    this.saved.push([email, token, firstName]);
+  }
+  clearData(): Promise<void> {
+    return Promise.resolve();
+  }
+  get getUser(): User | undefined {
+    return undefined;
+  }
+  get email(): string {
+    return '';
+  }
+  get token(): string {
+    return '';
+  }
+}
+
+type Seen = Pick<LoginState, 'validateUsername' | 'validatePassword' | 'success' | 'loading' | 'message'>;
+const view = ({ validateUsername, validatePassword, success, loading, message }: LoginState): Seen => ({
+  validateUsername,
+  validatePassword,
+  success,
+  loading,
+  message,
+});
+const flags = { validateUsername: false, validatePassword: false };
+const loading: Seen = { ...flags, success: undefined, loading: true, message: undefined };
+const idle: Seen = { ...flags, success: undefined, loading: false, message: undefined };
+const failed = (message: string): Seen => ({ ...flags, success: false, loading: false, message });
+const succeeded: Seen = { ...flags, success: true, loading: false, message: undefined };
+
+let repository: FakeAuthRepository;
+
+function startBloc() {
+  const bloc = new LoginBloc();
+  const seen: Seen[] = [];
+  bloc.subscribe((state) => seen.push(view(state)));
+  return { bloc, seen };
+}
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  locator.reset();
+  repository = new FakeAuthRepository();
+  locator.registerSingleton(AuthRepository, repository);
+  vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
+});
+
+describe('LoginState.copyWith', () => {
+  it('keeps the flags when not given and drops the outcome', () => {
+    const failedState = LoginState.initial.copyWith({
+      validateUsername: true,
+      validatePassword: true,
+      success: false,
+      message: 'no',
+      loading: true,
+    });
+    expect(view(failedState.copyWith({ validateUsername: false }))).toEqual({
+      validateUsername: false,
+      validatePassword: true,
+      success: undefined,
+      loading: false,
+      message: undefined,
+    });
+  });
+});
+
+describe('LoginBloc', () => {
+  it('sets only the flags an event gives, clearing any earlier outcome', async () => {
+    const { bloc, seen } = startBloc();
+    await bloc.add(new LoginValidateEvent({ validatePassword: true }));
+    await bloc.add(new LoginValidateEvent({ validateUsername: true }));
+    expect(seen.at(-1)).toEqual({ ...idle, validateUsername: true, validatePassword: true });
+  });
+
+  it('logs in with trimmed texts, stores the session and reports success', async () => {
+    const { bloc, seen } = startBloc();
+    await bloc.add(new LoginWithButtonPressed('  ada@example.com ', '   '));
+    expect(repository.logins).toEqual([['ada@example.com', '']]);
+    expect(repository.saved).toEqual([['ada@example.com', 'tok', 'Ada']]);
+    expect(seen).toEqual([loading, idle, succeeded]);
+  });
+
+  it.each<[string, () => Promise<DataState<AuthDto>>]>([
+    ['refused credentials', () => Promise.resolve(new DataFailed<AuthDto>('Wrong password'))],
+    ['service unreachable', () => Promise.resolve(new DataFailed<AuthDto>('Connection timed out'))],
+    ['an answer that cannot be read', () => Promise.reject(new Error('first_name is missing'))],
+  ])('reports %s as "Email or password is incorrect"', async (_case, answer) => {
+    repository.answer = answer;
+    const { bloc, seen } = startBloc();
+    await bloc.add(new LoginWithButtonPressed('ada@example.com', 'pw'));
+    expect(seen).toEqual([loading, idle, failed(WRONG_CREDENTIALS_MESSAGE)]);
+    expect(repository.saved).toEqual([]);
+  });
+
+  it('reports no connection without calling the service and without the idle step', async () => {
+    vi.mocked(InternetConnectionUtils.checkConnection).mockResolvedValue(false);
+    const { bloc, seen } = startBloc();
+    await bloc.add(new LoginWithButtonPressed('ada@example.com', 'pw'));
+    expect(seen).toEqual([loading, failed(NO_CONNECTION_MESSAGE)]);
+    expect(repository.logins).toEqual([]);
+  });
+
+  it('keeps the check flags through an attempt', async () => {
+    const { bloc, seen } = startBloc();
+    await bloc.add(new LoginValidateEvent({ validateUsername: true, validatePassword: true }));
+    repository.answer = () => Promise.resolve(new DataFailed<AuthDto>('no'));
+    await bloc.add(new LoginWithButtonPressed('ada@example.com', 'pw'));
+    expect(seen.at(-1)).toEqual({ ...failed(WRONG_CREDENTIALS_MESSAGE), validateUsername: true, validatePassword: true });
+  });
+
+  it('ends in a failure, not loading, when the session cannot be stored', async () => {
+    repository.save = () => Promise.reject(new Error('disk full'));
+    const { bloc, seen } = startBloc();
+    await bloc.add(new LoginWithButtonPressed('ada@example.com', 'pw'));
+    expect(seen).toEqual([loading, idle, failed(WRONG_CREDENTIALS_MESSAGE)]);
+  });
+});

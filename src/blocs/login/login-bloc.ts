@@ -1,0 +1,50 @@
+import { Bloc, type Emitter } from '../../core/bloc';
+import { locator } from '../../core/locator';
+import type { AuthDto } from '../../data/remote/dtos/auth-dtos';
+import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { DataFailed, type DataState } from '../../utils/data-state';
+import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
+import { LoginValidateEvent, LoginWithButtonPressed, type LoginEvent } from './login-event';
+import { LoginState } from './login-state';
+
+export const WRONG_CREDENTIALS_MESSAGE = 'Email or password is incorrect';
+
+/** The login form: which inputs pass their checks, and the login attempt itself. */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  private readonly auth = locator.get(AuthRepository);
+
+  constructor() {
+    super(LoginState.initial);
+    this.on(LoginValidateEvent, (event, emit) => {
+      emit(this.state.copyWith({ validateUsername: event.validateUsername, validatePassword: event.validatePassword }));
+    });
+    this.on(LoginWithButtonPressed, async (event, emit) => {
+      emit(this.state.copyWith({ loading: true }));
+      if (!(await InternetConnectionUtils.checkConnection())) {
+        return emit(this.state.copyWith({ success: false, message: NO_CONNECTION_MESSAGE }));
+      }
+      const email = event.email.trim();
+      const result = await this.login(email, event.password.trim());
+      emit(this.state.copyWith({ loading: false }));
+      if (result instanceof DataFailed) {
+        return emit(this.state.copyWith({ success: false, message: WRONG_CREDENTIALS_MESSAGE }));
+      }
+      await this.auth.saveUserToken(email, result.data.token, result.data.firstName);
+      emit(this.state.copyWith({ success: true }));
+    });
+  }
+
+  // Whatever goes wrong with the call itself, an unreadable answer included, is a failed login.
+  private async login(email: string, password: string): Promise<DataState<AuthDto>> {
+    try {
+      return await this.auth.login(email, password);
+    } catch {
+      return new DataFailed<AuthDto>(WRONG_CREDENTIALS_MESSAGE);
+    }
+  }
+
+  // The session could not be stored: report a failed attempt rather than leave the user without an answer.
+  protected onError(_error: unknown, emit: Emitter<LoginState>): void {
+    emit(this.state.copyWith({ success: false, message: WRONG_CREDENTIALS_MESSAGE }));
+  }
+}
