@@ -17,8 +17,14 @@ export function useBloc<B extends Bloc<any, any>>(token: Token<B>): B {
   return registry.get(token);
 }
 
+/** What the bindings need of a machine: its state and its stream of states. */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
 /** Rebuilds the caller on every new state. */
-export function useBlocState<S>(bloc: Bloc<object, S>): S {
+export function useBlocState<S>(bloc: StateSource<S>): S {
   return useSyncExternalStore(
     (onChange) => bloc.subscribe(onChange),
     () => bloc.state,
@@ -26,7 +32,7 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
 }
 
 /** Runs the reaction once per emitted state, intermediate ones included. */
-export function useBlocListener<S>(bloc: Bloc<object, S>, reaction: (state: S) => void): void {
+export function useBlocListener<S>(bloc: StateSource<S>, reaction: (state: S) => void): void {
   const latest = useRef(reaction);
   useLayoutEffect(() => {
     latest.current = reaction;
