@@ -161,7 +161,11 @@ class JsonReader {
   }
 
   private skipWhitespace(): void {
-    while (/[ \t\n\r]/.test(this.text[this.index] ?? '')) this.index++;
+    for (;;) {
+      const code = this.text.charCodeAt(this.index);
+      if (code !== 0x20 && code !== 0x0a && code !== 0x0d && code !== 0x09) return;
+      this.index++;
+    }
   }
 
   private fail(reason: string): never {
