@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/locator';
-import type { AuthDto } from '../../data/remote/dtos/auth-dtos';
 import {
   ClientAccount,
   ClientAccountDetailResponseDto,
@@ -8,9 +7,8 @@ import {
 } from '../../data/remote/dtos/account-detail-dtos';
 import { DecodingError } from '../../data/remote/dtos/json-decoding';
 import { ClientRequirementDtos } from '../../data/remote/dtos/client-requirement-dtos';
-import { UpdateClientAccount, type UpdateClientAccountDto } from '../../data/remote/dtos/update-account-dtos';
+import { UpdateClientAccount } from '../../data/remote/dtos/update-account-dtos';
 import { Account } from '../../domain/models/account';
-import type { User } from '../../domain/models/user';
 import { AccountRepository } from '../../domain/repositories/account-repository';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
@@ -22,56 +20,12 @@ import {
   RequestAccountDetailUpdateEvent,
 } from './account-detail-event';
 import type { AccountDetailState } from './account-detail-state';
-
-type DetailAnswer = () => Promise<DataState<ClientAccountDetailResponseDto>>;
-
-/** Answers detail loads from a queue of answers and records every call. */
-class FakeAccountRepository extends AccountRepository {
-  readonly detailCalls: { token: string; id: number; isRequestAccount: boolean }[] = [];
-  readonly updates: UpdateClientAccountDto[] = [];
-  detailAnswers: DetailAnswer[] = [];
-  updateAnswer: () => Promise<DataState<void>> = () => Promise.resolve(new DataSuccess(undefined));
-
-  getClientAccountDetail(token: string, id: number, isRequestAccount: boolean) {
-    this.detailCalls.push({ token, id, isRequestAccount });
-    const answer = this.detailAnswers.shift();
-    if (!answer) throw new Error('no detail answer queued');
-    return answer();
-  }
-
-  updateClientAccount(dto: UpdateClientAccountDto) {
-    this.updates.push(dto);
-    return this.updateAnswer();
-  }
-
-  getListClientAccounts = unused;
-  deleteClientAccounts = unused;
-  getListAccounts = unused;
-  getRequirementByAccount = unused;
-  createClientAccount = unused;
-  createRequestAccount = unused;
-}
-
-function unused(): never {
-  throw new Error('not used by this machine');
-}
-
-class FakeAuthRepository extends AuthRepository {
-  get token() {
-    return 'tok-1';
-  }
-  get email() {
-    return 'ann@example.com';
-  }
-  get getUser(): User | undefined {
-    return undefined;
-  }
-  login(): Promise<DataState<AuthDto>> {
-    return unused();
-  }
-  saveUserToken = unused;
-  clearData = unused;
-}
+import {
+  FakeAccountDetailRepository,
+  FakeSignedInAuthRepository,
+  held,
+  type DetailAnswer,
+} from './fake-account-detail-repositories';
 
 const clientEntry = new Account({ id: 7, nickname: 'Bank', accountName: 'Big Bank', isRequest: false });
 const requestEntry = new Account({ id: 9, nickname: 'Club', accountName: 'club.example', isRequest: true });
@@ -91,13 +45,6 @@ const fail =
   () =>
     Promise.resolve(new DataFailed(message));
 
-/** A promise the test resolves by hand, to hold an answer back. */
-function held<T>() {
-  let release!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (release = resolve));
-  return { promise, release };
-}
-
 function record(bloc: AccountDetailBloc): AccountDetailState[] {
   const states: AccountDetailState[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -110,15 +57,15 @@ const outcome = (state: AccountDetailState) => ({
   message: state.message,
 });
 
-let accounts: FakeAccountRepository;
+let accounts: FakeAccountDetailRepository;
 let probe: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   probe = vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(false);
   locator.reset();
-  accounts = new FakeAccountRepository();
+  accounts = new FakeAccountDetailRepository();
   locator.registerSingleton(AccountRepository, accounts);
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
+  locator.registerSingleton(AuthRepository, new FakeSignedInAuthRepository());
 });
 
 afterEach(() => {
@@ -294,7 +241,7 @@ describe('AccountDetailBloc updates', () => {
 
     await bloc.add(event);
 
-    expect(accounts.updates.map((dto) => JSON.stringify(dto.toMap()))).toEqual([body]);
+    expect(accounts.updateBodies).toEqual([body]);
   });
 
   it.each([
