@@ -1,0 +1,65 @@
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { DEMO_USER } from '../src/demo';
+import { serviceFixtures, type ServiceFixtures } from '../src/fixtures';
+import { buildService, type ServiceOptions } from '../src/server';
+
+export interface Answer {
+  readonly status: number;
+  readonly body: unknown;
+  readonly headers: Headers;
+}
+
+export interface RunningService {
+  readonly app: FastifyInstance;
+  readonly origin: string;
+  readonly fixtures: ServiceFixtures;
+  /** A call under /api/v1; a body is sent as JSON. */
+  call(method: string, path: string, body?: unknown): Promise<Answer>;
+  get(path: string, query: Record<string, string>): Promise<Answer>;
+  login(email?: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startService(options: Partial<ServiceOptions> = {}): Promise<RunningService> {
+  const app = await buildService({ database: ':memory:', ...options });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const call = async (method: string, path: string, body?: unknown): Promise<Answer> => {
+    const response = await fetch(`${origin}/api/v1${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return { status: response.status, body: text === '' ? undefined : JSON.parse(text), headers: response.headers };
+  };
+  const login = async (email: string = DEMO_USER.email, password: string = DEMO_USER.password): Promise<string> => {
+    const answer = await call('POST', '/auth/authorize', { email, password });
+    const token = (answer.body as { token?: unknown }).token;
+    if (answer.status !== 200 || typeof token !== 'string') throw new Error(`Login failed: ${answer.status}`);
+    return token;
+  };
+  return {
+    app,
+    origin,
+    fixtures: serviceFixtures(app),
+    call,
+    get: (path, query) => call('GET', `${path}?${new URLSearchParams(query).toString()}`),
+    login,
+    close: () => app.close(),
+  };
+}
+
+/** The JSON type of a value, telling integers from other numbers. */
+export function jsonType(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  return typeof value;
+}
+
+/** Keys in order, each with its JSON type: what the app's strict decoders see. */
+export function shapeOf(value: unknown): [string, string][] {
+  return Object.entries(value as Record<string, unknown>).map(([key, item]) => [key, jsonType(item)]);
+}
