@@ -45,11 +45,20 @@ async function startService(options: ServiceOptions, port = 0): Promise<{ servic
 export async function startApp(options: ServiceOptions = {}): Promise<AppUnderTest> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
-  let { service, port } = await startService(options);
+  const started = await startService(options);
+  const port = started.port;
+  let service = started.service;
   const baseUrl = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const context = await browser.newContext({
     viewport: PHONE,
@@ -59,7 +68,10 @@ export async function startApp(options: ServiceOptions = {}): Promise<AppUnderTe
     userAgent: ANDROID_UA,
     locale: 'en-US',
   });
-  await context.route((url) => url.origin !== baseUrl, (route) => route.abort('internetdisconnected'));
+  await context.route(
+    (url) => url.origin !== baseUrl,
+    (route) => route.abort('internetdisconnected'),
+  );
   const page = await context.newPage();
   mkdirSync(SCREENSHOTS, { recursive: true });
 
@@ -93,7 +105,10 @@ export async function startApp(options: ServiceOptions = {}): Promise<AppUnderTe
 /** Signs in through the login screen and waits for the portfolio. */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByLabel(/email/i).first().fill(email);
-  await page.getByLabel(/password/i).first().fill(password);
+  await page
+    .getByLabel(/password/i)
+    .first()
+    .fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByText('Portfolio Account').first().waitFor();
 }

@@ -35,7 +35,9 @@ describe('start-up', () => {
   it('shows the no-connection page while nothing answers, and moves on after "Try again" once something does', async () => {
     const { page } = app;
     const probe = `${app.baseUrl}/`;
-    await page.route(probe, (route) => (route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.continue()));
+    await page.route(probe, (route) =>
+      route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.continue(),
+    );
     await page.goto(app.baseUrl);
     await page.getByText('No internet connection').waitFor();
     await expect(page.getByText('Please check your internet connection and try again').isVisible()).resolves.toBe(true);

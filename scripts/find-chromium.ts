@@ -39,5 +39,7 @@ export function ensureChromium(): string {
     const installed = findChromium();
     if (installed) return installed;
   }
-  throw new Error('Chromium not found: install it (sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.');
+  throw new Error(
+    'Chromium not found: install it (sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+  );
 }

@@ -26,7 +26,11 @@ const check = (label: string, ok: boolean): void => {
 /** Counts from Vitest's JSON report; a run that wrote no report counts as one failure. */
 const vitest = (label: string, args: string[], report: string, env?: NodeJS.ProcessEnv): void => {
   rmSync(report, { force: true });
-  const ok = run('npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], env);
+  const ok = run(
+    'npx',
+    ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    env,
+  );
   if (!existsSync(report)) return check(`${label} (no report)`, false);
   const result = JSON.parse(readFileSync(report, 'utf8')) as { numPassedTests: number; numFailedTests: number };
   tally.passed += result.numPassedTests;
@@ -45,9 +49,15 @@ try {
 
 mkdirSync(RESULTS, { recursive: true });
 check('lint', run('npx', ['eslint', '.']));
-check('type check', run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) && run('npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']));
+check(
+  'type check',
+  run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) && run('npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']),
+);
 vitest('unit and component tests', [], `${RESULTS}/unit.json`);
-vitest('end-to-end flows', ['-c', 'vitest.e2e.config.ts'], `${RESULTS}/e2e.json`, { ...process.env, CHROMIUM_PATH: chromium });
+vitest('end-to-end flows', ['-c', 'vitest.e2e.config.ts'], `${RESULTS}/e2e.json`, {
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+});
 
 console.log(`${tally.passed} passed, ${tally.failed} failed`);
 process.exit(tally.failed === 0 ? 0 : 1);

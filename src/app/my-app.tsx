@@ -52,7 +52,11 @@ export function MyApp() {
   useLayoutEffect(() => {
     document.title = APP_TITLE;
     appNavigator.setRouteGenerator(MyRouter.generateRoute);
-    const stops = [publishDesignUnits(), installBackNavigation(appNavigator), installSessionExpiry(registry, appNavigator)];
+    const stops = [
+      publishDesignUnits(),
+      installBackNavigation(appNavigator),
+      installSessionExpiry(registry, appNavigator),
+    ];
     return () => stops.forEach((stop) => stop());
   }, [registry]);
   return (

@@ -18,7 +18,10 @@ function useShownEntries(entries: readonly NavigatorEntry<ReactNode>[]): Shown[]
   }
   useEffect(() => {
     if (leaving.length === 0) return;
-    const timer = setTimeout(() => setLeaving((current) => current.filter((entry) => !leaving.includes(entry))), SLIDE_MS);
+    const timer = setTimeout(
+      () => setLeaving((current) => current.filter((entry) => !leaving.includes(entry))),
+      SLIDE_MS,
+    );
     return () => clearTimeout(timer);
   }, [leaving]);
   const shown: Shown[] = entries.map((entry) => ({ entry, leaving: false }));

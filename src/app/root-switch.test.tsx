@@ -6,7 +6,13 @@ import { AppLoaded, UserLoggedOut, UserTokenExpired } from '../blocs/auth/auth-e
 import { Bloc } from '../core/bloc';
 import { BlocProvider } from '../core/bloc-react';
 import { BlocRegistry, blocFactory } from '../core/bloc-registry';
-import { AuthAuthenticated, AuthFailure, AuthInitial, AuthNotAuthenticated, type AuthState } from '../blocs/auth/auth-state';
+import {
+  AuthAuthenticated,
+  AuthFailure,
+  AuthInitial,
+  AuthNotAuthenticated,
+  type AuthState,
+} from '../blocs/auth/auth-state';
 import { RootSwitch } from './root-switch';
 
 type AuthEvent = AppLoaded | UserLoggedOut | UserTokenExpired;

@@ -137,7 +137,10 @@ export class Navigator<C> {
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const settle = (result: unknown) => resolve(result as R | undefined);
-      this.stack = [...this.stack, { key: this.nextKey++, kind, name, argument, transition, build, closableByBack, settle }];
+      this.stack = [
+        ...this.stack,
+        { key: this.nextKey++, kind, name, argument, transition, build, closableByBack, settle },
+      ];
       this.changed();
     });
   }

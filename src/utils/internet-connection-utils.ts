@@ -21,7 +21,12 @@ export function probeTargets(baseUrl: string = serviceBaseUrl()): string[] {
 
 async function probe(url: string): Promise<void> {
   // An opaque answer is enough: any answer at all means the host was reached.
-  await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
+  await fetch(url, {
+    method: 'HEAD',
+    mode: 'no-cors',
+    cache: 'no-store',
+    signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
+  });
 }
 
 async function platformReportsOffline(): Promise<boolean> {

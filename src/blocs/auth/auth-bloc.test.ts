@@ -35,7 +35,9 @@ class FakeAuthRepository extends AuthRepository {
 }
 
 const names = (states: AuthState[]) =>
-  states.map((s) => (s.constructor.name === 'AuthFailure' ? `AuthFailure(${(s as { message: string }).message})` : s.constructor.name));
+  states.map((s) =>
+    s.constructor.name === 'AuthFailure' ? `AuthFailure(${(s as { message: string }).message})` : s.constructor.name,
+  );
 
 let repository: FakeAuthRepository;
 
@@ -47,11 +49,29 @@ beforeEach(() => {
 
 describe('AuthBloc', () => {
   it.each<[string, boolean, User | undefined, AuthEvent, string[]]>([
-    ['offline', false, new User({ username: 'Ada', token: 't', email: 'a@b.co' }), new AppLoaded(), ['AuthLoading', 'AuthNoInternetConnection']],
-    ['signed in', true, new User({ username: 'Ada', token: 't', email: 'a@b.co' }), new AppLoaded(), ['AuthLoading', 'AuthAuthenticated']],
+    [
+      'offline',
+      false,
+      new User({ username: 'Ada', token: 't', email: 'a@b.co' }),
+      new AppLoaded(),
+      ['AuthLoading', 'AuthNoInternetConnection'],
+    ],
+    [
+      'signed in',
+      true,
+      new User({ username: 'Ada', token: 't', email: 'a@b.co' }),
+      new AppLoaded(),
+      ['AuthLoading', 'AuthAuthenticated'],
+    ],
     ['signed out', true, undefined, new AppLoaded(), ['AuthLoading', 'AuthNotAuthenticated']],
     ['log-out while signed out', true, undefined, new UserLoggedOut(), ['AuthNotAuthenticated']],
-    ['token expiry, any message', true, undefined, new UserTokenExpired('whatever'), ['AuthFailure(Invalid access token)']],
+    [
+      'token expiry, any message',
+      true,
+      undefined,
+      new UserTokenExpired('whatever'),
+      ['AuthFailure(Invalid access token)'],
+    ],
   ])('%s', async (_case, online, user, event, expected) => {
     vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(online);
     repository.user = user;

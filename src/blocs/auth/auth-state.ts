@@ -24,9 +24,4 @@ export class AuthFailure {
 export class AuthNoInternetConnection {}
 
 export type AuthState =
-  | AuthInitial
-  | AuthLoading
-  | AuthAuthenticated
-  | AuthNotAuthenticated
-  | AuthFailure
-  | AuthNoInternetConnection;
+  AuthInitial | AuthLoading | AuthAuthenticated | AuthNotAuthenticated | AuthFailure | AuthNoInternetConnection;

@@ -16,7 +16,9 @@ const opened = (): KeyValueStore => {
 /** The only door to the device's persistent storage. */
 export const DatabaseManager = {
   /** Opens the store once and loads every value into memory; later calls do nothing. */
-  init(candidate: () => KeyValueStore = () => new KeyValueStore(preferencesBackend, new TokenCipher(platformKeyVault()))): Promise<void> {
+  init(
+    candidate: () => KeyValueStore = () => new KeyValueStore(preferencesBackend, new TokenCipher(platformKeyVault())),
+  ): Promise<void> {
     opening ??= (async () => {
       const next = candidate();
       await next.load();

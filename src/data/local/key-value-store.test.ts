@@ -53,9 +53,15 @@ describe('KeyValueStore', () => {
   });
 
   it.each([
-    ['sealed under a key that is gone', async (backend: MemoryBackend) => (await openStore(backend)).save('token', 't')],
+    [
+      'sealed under a key that is gone',
+      async (backend: MemoryBackend) => (await openStore(backend)).save('token', 't'),
+    ],
     ['not JSON', async (backend: MemoryBackend) => void backend.raw.set('token', 'plain-token')],
-    ['a credential stored unsealed', async (backend: MemoryBackend) => void backend.raw.set('token', '{"kind":"text","value":"t"}')],
+    [
+      'a credential stored unsealed',
+      async (backend: MemoryBackend) => void backend.raw.set('token', '{"kind":"text","value":"t"}'),
+    ],
   ])('counts a token %s as missing, without failing', async (_case, write) => {
     const backend = new MemoryBackend();
     await write(backend);

@@ -11,7 +11,8 @@ export interface KeyValueBackend {
 }
 
 /** How a value is written to the platform store: its kind travels with it. */
-type Envelope = { kind: 'text'; value: string } | { kind: 'boolean'; value: boolean } | { kind: 'sealed'; value: string };
+type Envelope =
+  { kind: 'text'; value: string } | { kind: 'boolean'; value: boolean } | { kind: 'sealed'; value: string };
 
 /** Values held at rest only in sealed form. */
 const SEALED_KEYS: ReadonlySet<string> = new Set(['token']);

@@ -9,7 +9,9 @@ export class TokenCipher {
   async seal(plain: string): Promise<string> {
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const key = await this.vault.tokenKey();
-    const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain)));
+    const cipher = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain)),
+    );
     const sealed = new Uint8Array(IV_BYTES + cipher.length);
     sealed.set(iv);
     sealed.set(cipher, IV_BYTES);
@@ -20,7 +22,11 @@ export class TokenCipher {
   async open(sealed: string): Promise<string> {
     const bytes = fromBase64(sealed);
     const key = await this.vault.tokenKey();
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) }, key, bytes.slice(IV_BYTES));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) },
+      key,
+      bytes.slice(IV_BYTES),
+    );
     return new TextDecoder().decode(plain);
   }
 }
