@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PageRoute, RouteSettings, Transition } from '../core/navigator';
 import { LoginScreen } from '../screens/login/login-screen';
+import { EditAccountScreen } from '../screens/edit-account/edit-account-screen';
 import { AddAccountScreenArgument, EditAccountScreenArgument } from '../screens/route-arguments';
 import './my-router.css';
 
@@ -54,7 +55,7 @@ export const MyRouter = {
         break;
       case Routes.editAccount:
         if (argument instanceof EditAccountScreenArgument) {
-          return page(<PlaceholderPage title={`Edit account: ${argument.account.accountName}`} />);
+          return page(<EditAccountScreen argument={argument} />);
         }
         break;
       case Routes.splash:

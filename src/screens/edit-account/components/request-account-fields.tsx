@@ -1,0 +1,47 @@
+import { Form } from '../../../core/form';
+import type { FocusHandle } from '../../../core/focus-handle';
+import type { FormKey } from '../../../core/form-key';
+import type { TextController } from '../../../core/text-controller';
+import { CustomTextField } from '../../../ui/custom-text-field';
+
+export const ACCOUNT_NUMBER_LABEL = 'Account Number';
+export const USERNAME_OR_EMAIL_LABEL = 'Username or email';
+
+/** The stored account number and user name of a requested account. */
+export function _RequestAccountFields({
+  accountNumberController,
+  usernameOrEmailController,
+  accountNumberFormKey,
+  accountNumberFocus,
+  onFieldSubmitted,
+}: {
+  accountNumberController: TextController;
+  usernameOrEmailController: TextController;
+  accountNumberFormKey: FormKey;
+  accountNumberFocus: FocusHandle;
+  onFieldSubmitted: () => void;
+}) {
+  return (
+    <>
+      <Form formKey={accountNumberFormKey} className="edit-account-screen__field">
+        <CustomTextField
+          label={ACCOUNT_NUMBER_LABEL}
+          controller={accountNumberController}
+          focus={accountNumberFocus}
+          keyboardType="number"
+          textInputAction="next"
+          onFieldSubmitted={onFieldSubmitted}
+        />
+      </Form>
+      <div className="edit-account-screen__field">
+        <CustomTextField
+          label={USERNAME_OR_EMAIL_LABEL}
+          controller={usernameOrEmailController}
+          keyboardType="email"
+          textInputAction="next"
+          onFieldSubmitted={onFieldSubmitted}
+        />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,192 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useIonToast } from '@ionic/react';
+import { AccountDetailBloc } from '../../blocs/account-detail/account-detail-bloc';
+import {
+  AccountDetailInitEvent,
+  AccountDetailUpdateEvent,
+  RequestAccountDetailUpdateEvent,
+} from '../../blocs/account-detail/account-detail-event';
+import type { AccountDetailState } from '../../blocs/account-detail/account-detail-state';
+import type { DetailFormTextField } from '../../blocs/create-account/form-text-field';
+import { HomeBloc } from '../../blocs/home/home-bloc';
+import { HomeInitEvent } from '../../blocs/home/home-event';
+import { appNavigator } from '../../core/app-navigator';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc-react';
+import { FocusHandle } from '../../core/focus-handle';
+import { Form } from '../../core/form';
+import { FormKey } from '../../core/form-key';
+import { TextController } from '../../core/text-controller';
+import { ClientRequirementDtos } from '../../data/remote/dtos/client-requirement-dtos';
+import { UpdateClientAccount } from '../../data/remote/dtos/update-account-dtos';
+import type { Account } from '../../domain/models/account';
+import { CustomTextField } from '../../ui/custom-text-field';
+import { DialogUtils } from '../../ui/dialog-utils';
+import { LoadingUtils } from '../../ui/loading-utils';
+import { TextStyleUtils } from '../../ui/text-style-utils';
+import type { EditAccountScreenArgument } from '../route-arguments';
+import { _AppBar } from './components/app-bar';
+import { _RequestAccountFields } from './components/request-account-fields';
+import { _RequirementFields } from './components/requirement-fields';
+import { accountNameValidator } from './requirement-validator';
+import './edit-account-screen.css';
+
+export const ACCOUNT_NAME_LABEL = 'Account Name';
+export const NICKNAME_LABEL = 'Nickname';
+export const REQUIREMENTS_NOTE = 'Please enter one or more of the following';
+export const EDIT_SUCCESS_MESSAGE = 'Your account has been edit successfully';
+export const SNACK_BAR_DURATION_MS = 4000;
+const HOME_ROUTE = '/home';
+
+/** What the screen owns for its whole life, made once when it opens. */
+function useScreenBuffers(account: Account) {
+  const [buffers] = useState(() => ({
+    accountName: new TextController(account.accountName),
+    nickname: new TextController(account.nickname),
+    accountNumber: new TextController(),
+    usernameOrEmail: new TextController(),
+    accountNameFormKey: new FormKey(),
+    accountNumberFormKey: new FormKey(),
+    accountNameFocus: new FocusHandle(),
+    accountNumberFocus: new FocusHandle(),
+  }));
+  return buffers;
+}
+
+/** Edits one portfolio entry: the nickname and the requirement values, or a request's number and user name. */
+export function EditAccountScreen({ argument }: { argument: EditAccountScreenArgument }) {
+  const [account] = useState(argument.account);
+  const detailBloc = useBloc(AccountDetailBloc);
+  const homeBloc = useBloc(HomeBloc);
+  const state = useBlocState(detailBloc);
+  const buffers = useScreenBuffers(account);
+  const [presentSnackBar] = useIonToast();
+  const open = useRef(true);
+  const card = useRef<HTMLDivElement>(null);
+
+  // The machine may still hold another entry's detail while this one loads or after its load failed.
+  const ownDetail = state.holdsDetailOf(account) ? state : undefined;
+
+  useEffect(() => {
+    open.current = true;
+    const detachName = buffers.accountNameFocus.onFocusChange((hasFocus) => {
+      if (!hasFocus) buffers.accountNameFormKey.validate();
+    });
+    const detachNumber = buffers.accountNumberFocus.onFocusChange((hasFocus) => {
+      if (!hasFocus) buffers.accountNumberFormKey.validate();
+    });
+    void detailBloc.add(new AccountDetailInitEvent(account));
+    return () => {
+      open.current = false;
+      detachName();
+      detachNumber();
+      // Leaving while a call runs must not leave the overlay over the page below.
+      if (detailBloc.state.loading) void LoadingUtils.dismiss();
+    };
+  }, [account, buffers, detailBloc]);
+
+  // Every new state redraws the request block from the stored detail.
+  useLayoutEffect(() => {
+    if (!account.isRequest || !ownDetail?.accountDetail) return;
+    const stored = ownDetail.accountDetail.clientAccount;
+    buffers.accountNumber.text = stored.accountNumber ?? '';
+    buffers.usernameOrEmail.text = stored.username ?? '';
+  }, [account, buffers, ownDetail]);
+
+  useBlocListener(detailBloc, async (next: AccountDetailState) => {
+    await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
+    if (next.success === true && open.current) {
+      void homeBloc.add(new HomeInitEvent());
+      void presentSnackBar({
+        message: EDIT_SUCCESS_MESSAGE,
+        duration: SNACK_BAR_DURATION_MS,
+        position: 'bottom',
+        swipeGesture: 'vertical',
+        cssClass: 'edit-account-screen__snack-bar',
+      });
+      void appNavigator.pushReplacementNamed(HOME_ROUTE);
+    }
+    if (next.success === false && next.message) await DialogUtils.showContinueDialog(next.message);
+  });
+
+  const validateRequestAccount = () => {
+    if (buffers.accountNumberFormKey.validate() !== true) return;
+    void detailBloc.add(
+      new RequestAccountDetailUpdateEvent({
+        id: account.id,
+        accountNumber: buffers.accountNumber.text.trim(),
+        username: buffers.usernameOrEmail.text.trim(),
+        nickname: buffers.nickname.text.trim(),
+      }),
+    );
+  };
+
+  const validateClientAccount = (fields: readonly DetailFormTextField[]) => {
+    // Every form is checked, so that every message shows.
+    const results = fields.map((field) => field.formKey.validate());
+    if (results.includes(false)) return;
+    const clientRequirements = fields.map(
+      (field) => new ClientRequirementDtos({ id: field.requirement.id, value: field.controller.text.trim() }),
+    );
+    void detailBloc.add(
+      new AccountDetailUpdateEvent(
+        new UpdateClientAccount({ id: account.id, nickname: buffers.nickname.text.trim(), clientRequirements }),
+      ),
+    );
+  };
+
+  const done = () => {
+    if (account.isRequest) return validateRequestAccount();
+    // Without this entry's detail there are no values of its own to send.
+    if (ownDetail) validateClientAccount(ownDetail.formTextFields);
+  };
+
+  const focusNextInput = () => {
+    const inputs = [...(card.current?.querySelectorAll('input') ?? [])];
+    const next = inputs[inputs.indexOf(document.activeElement as HTMLInputElement) + 1];
+    next?.focus();
+  };
+  const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
+
+  return (
+    <div className="edit-account-screen">
+      <_AppBar onCancel={() => appNavigator.pop()} onDone={done} />
+      <div className="edit-account-screen__body">
+        <div className="edit-account-screen__card" ref={card}>
+          <Form formKey={buffers.accountNameFormKey} className="edit-account-screen__field">
+            <CustomTextField
+              label={ACCOUNT_NAME_LABEL}
+              controller={buffers.accountName}
+              focus={buffers.accountNameFocus}
+              validator={accountNameValidator}
+              readOnly
+              textInputAction="next"
+              onFieldSubmitted={focusNextInput}
+            />
+          </Form>
+          <p className="edit-account-screen__note" style={TextStyleUtils.regular(11)}>
+            {REQUIREMENTS_NOTE}
+          </p>
+          <div className="edit-account-screen__field">
+            <CustomTextField
+              label={NICKNAME_LABEL}
+              controller={buffers.nickname}
+              textInputAction="next"
+              onFieldSubmitted={focusNextInput}
+            />
+          </div>
+          {account.isRequest
+            ? ownDetail && (
+                <_RequestAccountFields
+                  accountNumberController={buffers.accountNumber}
+                  usernameOrEmailController={buffers.usernameOrEmail}
+                  accountNumberFormKey={buffers.accountNumberFormKey}
+                  accountNumberFocus={buffers.accountNumberFocus}
+                  onFieldSubmitted={focusNextInput}
+                />
+              )
+            : ownDetail && <_RequirementFields fields={ownDetail.formTextFields} onFieldSubmitted={closeKeyboard} />}
+        </div>
+      </div>
+    </div>
+  );
+}
