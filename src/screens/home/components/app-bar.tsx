@@ -1,0 +1,60 @@
+import { IonIcon } from '@ionic/react';
+import { menu } from 'ionicons/icons';
+import { AccountDeletedEvent, ClearSelectedAccountsEvent, ToggleShowCheckEvent } from '../../../blocs/home/home-event';
+import type { HomeBloc } from '../../../blocs/home/home-bloc';
+import type { HomeState } from '../../../blocs/home/home-state';
+import { CustomTextButton } from '../../../ui/custom-text-button';
+import { TextStyleUtils } from '../../../ui/text-style-utils';
+import { confirmDeletion } from './confirm-deletion';
+import './app-bar.css';
+
+export const PORTFOLIO_TITLE = 'Portfolio Account';
+export const CANCEL_LABEL = 'Cancel';
+export const SELECT_LABEL = 'Select';
+export const DELETE_LABEL = 'Delete';
+export const OPEN_MENU_LABEL = 'Open menu';
+
+export interface AppBarProps {
+  readonly bloc: HomeBloc;
+  readonly state: HomeState;
+  readonly onOpenMenu: () => void;
+}
+
+/** The title bar: menu or "Cancel", the title, and "Select" or "Delete" once there are entries. */
+export function _AppBar({ bloc, state, onOpenMenu }: AppBarProps) {
+  const cancelSelection = () => {
+    void bloc.add(new ToggleShowCheckEvent());
+    void bloc.add(new ClearSelectedAccountsEvent());
+  };
+  const deleteSelection = () => {
+    if (state.accountsSelected.length === 0) {
+      void bloc.add(new ToggleShowCheckEvent());
+      return;
+    }
+    void confirmDeletion(() => void bloc.add(new AccountDeletedEvent()));
+  };
+  return (
+    <div className="app-bar">
+      <div className="app-bar__side app-bar__side--start">
+        {state.showChecked ? (
+          <CustomTextButton label={CANCEL_LABEL} onPressed={cancelSelection} />
+        ) : (
+          <button type="button" className="app-bar__menu" aria-label={OPEN_MENU_LABEL} onClick={onOpenMenu}>
+            <IonIcon icon={menu} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      <h1 className="app-bar__title" style={TextStyleUtils.bold(16)}>
+        {PORTFOLIO_TITLE}
+      </h1>
+      <div className="app-bar__side app-bar__side--end">
+        {state.accounts.length > 0 &&
+          (state.showChecked ? (
+            <CustomTextButton label={DELETE_LABEL} onPressed={deleteSelection} />
+          ) : (
+            <CustomTextButton label={SELECT_LABEL} onPressed={() => void bloc.add(new ToggleShowCheckEvent())} />
+          ))}
+      </div>
+    </div>
+  );
+}

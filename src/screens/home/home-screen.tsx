@@ -1,0 +1,136 @@
+import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonToolbar, useIonToast } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { HomeBloc } from '../../blocs/home/home-bloc';
+import { AccountDeletedEvent, AccountSelectedEvent, HomeInitEvent, SearchEvent } from '../../blocs/home/home-event';
+import type { HomeState } from '../../blocs/home/home-state';
+import { appNavigator } from '../../core/app-navigator';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc-react';
+import { Debouncer } from '../../core/debouncer';
+import { TextController } from '../../core/text-controller';
+import type { Account } from '../../domain/models/account';
+import { DialogUtils } from '../../ui/dialog-utils';
+import { LoadingUtils } from '../../ui/loading-utils';
+import { MenuSettingScreen } from '../menu-setting/menu-setting-screen';
+import { EditAccountScreenArgument } from '../route-arguments';
+import { _AccountList } from './components/account-list';
+import { _AppBar } from './components/app-bar';
+import { confirmDeletion } from './components/confirm-deletion';
+import { _DotsSpinner } from './components/dots-spinner';
+import { _ErrorView } from './components/error-view';
+import { _Search } from './components/search';
+import './home-screen.css';
+
+export const DELETED_MESSAGE = 'Your account has been delete successfully';
+export const DELETED_MESSAGE_MS = 4000;
+export const SEARCH_DELAY_MS = 300;
+export const ADD_ACCOUNT_LABEL = 'Add account';
+export const EDIT_ACCOUNT_ROUTE = '/editAccount';
+export const SELECT_ACCOUNT_ROUTE = '/selectAccount';
+
+type Body = 'spinner' | 'list' | 'error';
+
+function bodyFor(state: HomeState): Body {
+  if (state.loading && !state.isDelete) return 'spinner';
+  if (state.success !== false || state.isDelete) return 'list';
+  return 'error';
+}
+
+/** The portfolio: search, select, delete, open an entry, add one, and the side menu. */
+export function HomeScreen() {
+  const bloc = useBloc(HomeBloc);
+  const state = useBlocState(bloc);
+  const [searchController] = useState(() => new TextController());
+  const [searchDelay] = useState(() => new Debouncer(SEARCH_DELAY_MS));
+  const query = useSyncExternalStore(
+    (onChange) => searchController.subscribe(onChange),
+    () => searchController.text,
+  );
+  const [presentToast] = useIonToast();
+  const isOpen = useRef(false);
+  const searchedAccounts = useRef(bloc.state.accounts);
+
+  useEffect(() => {
+    isOpen.current = true;
+    void bloc.add(new HomeInitEvent());
+    return () => {
+      isOpen.current = false;
+      searchDelay.cancel();
+    };
+  }, [bloc, searchDelay]);
+
+  useBlocListener(bloc, async (next) => {
+    if (next.isDelete || next.isSave) await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
+    if (next.success === true && next.isDelete && isOpen.current) {
+      await presentToast({
+        message: DELETED_MESSAGE,
+        duration: DELETED_MESSAGE_MS,
+        position: 'bottom',
+        swipeGesture: 'vertical',
+      });
+    }
+    if (next.success === false) void DialogUtils.showContinueDialog(next.message);
+    // A reload or a deletion replaces the entries; the filtered list follows them.
+    if (next.accounts !== searchedAccounts.current) {
+      searchedAccounts.current = next.accounts;
+      if (isOpen.current && searchController.text !== '') void bloc.add(new SearchEvent(searchController.text.trim()));
+    }
+  });
+
+  const reload = () => void bloc.add(new HomeInitEvent());
+  const openEntry = (account: Account) =>
+    void appNavigator.pushNamed(EDIT_ACCOUNT_ROUTE, new EditAccountScreenArgument({ account }));
+  const deleteEntry = (account: Account) => void confirmDeletion(() => void bloc.add(new AccountDeletedEvent(account)));
+  const body = bodyFor(state);
+
+  return (
+    <div className="home-screen">
+      <IonHeader className="home-screen__header">
+        <IonToolbar>
+          <_AppBar
+            bloc={bloc}
+            state={state}
+            onOpenMenu={() => void appNavigator.openMenu(() => <MenuSettingScreen />)}
+          />
+        </IonToolbar>
+      </IonHeader>
+      {body === 'list' && (
+        <_Search
+          controller={searchController}
+          showClear={(state.textSearch ?? '') !== ''}
+          onChanged={(text) => searchDelay.run(() => void bloc.add(new SearchEvent(text.trim())))}
+          onClear={() => {
+            void bloc.add(new SearchEvent(''));
+            searchController.clear();
+          }}
+        />
+      )}
+      <IonContent className="home-screen__content" scrollY={false}>
+        {body === 'spinner' && <_DotsSpinner />}
+        {body === 'list' && (
+          <_AccountList
+            accounts={query !== '' ? state.accountsSearched : state.accounts}
+            accountsSelected={state.accountsSelected}
+            showChecked={state.showChecked}
+            onRefresh={reload}
+            onTick={(account) => void bloc.add(new AccountSelectedEvent(account))}
+            onOpen={openEntry}
+            onLongPress={deleteEntry}
+          />
+        )}
+        {body === 'error' && <_ErrorView message={state.message} onRetry={reload} />}
+        {!state.showChecked && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton
+              className="home-screen__add"
+              aria-label={ADD_ACCOUNT_LABEL}
+              onClick={() => void appNavigator.pushNamed(SELECT_ACCOUNT_ROUTE)}
+            >
+              <IonIcon icon={add} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+    </div>
+  );
+}
