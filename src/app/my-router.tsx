@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { PageRoute, RouteSettings, Transition } from '../core/navigator';
+import { HomeScreen } from '../screens/home/home-screen';
 import { LoginScreen } from '../screens/login/login-screen';
+import { MenuSettingScreen } from '../screens/menu-setting/menu-setting-screen';
 import { EditAccountScreen } from '../screens/edit-account/edit-account-screen';
 import { AddAccountScreenArgument, EditAccountScreenArgument } from '../screens/route-arguments';
 import './my-router.css';
@@ -29,10 +31,10 @@ function NoRouteFoundPage({ name }: { name: string }) {
 
 // Screens without an argument are built once and shown as the same instance every time.
 const loginPage = <LoginScreen />;
-const homePage = <PlaceholderPage title="Portfolio" />;
+const homePage = <HomeScreen />;
 const splashPage = <PlaceholderPage title="Splash" />;
 const selectAccountPage = <PlaceholderPage title="Select account" />;
-const menuSettingPage = <PlaceholderPage title="Menu" />;
+const menuSettingPage = <MenuSettingScreen />;
 const autoFillSettingPage = <PlaceholderPage title="Autofill settings" />;
 
 const page = (element: ReactNode, transition: Transition = 'none'): PageRoute<ReactNode> => ({
