@@ -5,6 +5,7 @@ import { LoginScreen } from '../screens/login/login-screen';
 import { MenuSettingScreen } from '../screens/menu-setting/menu-setting-screen';
 import { EditAccountScreen } from '../screens/edit-account/edit-account-screen';
 import { AddAccountScreenArgument, EditAccountScreenArgument } from '../screens/route-arguments';
+import { SelectAccountScreen } from '../screens/select-account/select-account-screen';
 import './my-router.css';
 
 export const Routes = {
@@ -33,7 +34,7 @@ function NoRouteFoundPage({ name }: { name: string }) {
 const loginPage = <LoginScreen />;
 const homePage = <HomeScreen />;
 const splashPage = <PlaceholderPage title="Splash" />;
-const selectAccountPage = <PlaceholderPage title="Select account" />;
+const selectAccountPage = <SelectAccountScreen />;
 const menuSettingPage = <MenuSettingScreen />;
 const autoFillSettingPage = <PlaceholderPage title="Autofill settings" />;
 

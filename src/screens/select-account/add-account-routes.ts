@@ -1,0 +1,21 @@
+import { appNavigator } from '../../core/app-navigator';
+import type { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
+import { AddAccountScreenArgument } from '../route-arguments';
+
+export const ADD_ACCOUNT_ROUTE = '/addAccount';
+
+/** Opens the add page for a catalogue account, even above another add page. */
+export function openAddAccount(account: AccountResponse): void {
+  void appNavigator.pushNamed(
+    ADD_ACCOUNT_ROUTE,
+    new AddAccountScreenArgument({ id: account.id, name: account.name, isRequestAccount: false }),
+  );
+}
+
+/** Opens the add page in request mode for an unlisted account; the typed name is trimmed. */
+export function openAccountRequest(typedName: string): void {
+  void appNavigator.pushNamed(
+    ADD_ACCOUNT_ROUTE,
+    new AddAccountScreenArgument({ name: typedName.trim(), isRequestAccount: true }),
+  );
+}

@@ -1,0 +1,19 @@
+import { CustomTextButton } from '../../../ui/custom-text-button';
+import { TextStyleUtils } from '../../../ui/text-style-utils';
+
+export const SELECT_ACCOUNT_TITLE = 'Select Account';
+export const CANCEL_LABEL = 'Cancel';
+export const NEW_LABEL = 'New';
+
+/** Cancel on the left, the title in the middle, New on the right; no back arrow. */
+export function _AppBar({ onCancel, onNew }: { onCancel: () => void; onNew: () => void }) {
+  return (
+    <header className="select-account-screen__app-bar">
+      <CustomTextButton label={CANCEL_LABEL} onPressed={onCancel} />
+      <h1 className="select-account-screen__title" style={TextStyleUtils.bold(16)}>
+        {SELECT_ACCOUNT_TITLE}
+      </h1>
+      <CustomTextButton label={NEW_LABEL} onPressed={onNew} />
+    </header>
+  );
+}

@@ -1,0 +1,168 @@
+import { useEffect, useState } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { SelectAccountBloc } from '../../blocs/select-account/select-account-bloc';
+import { SelectAccountInitEvent, SelectAccountSearchEvent } from '../../blocs/select-account/select-account-event';
+import {
+  SelectAccountFailed,
+  SelectAccountLoaded,
+  type SelectAccountState,
+} from '../../blocs/select-account/select-account-state';
+import { appNavigator } from '../../core/app-navigator';
+import { useBloc, useBlocState } from '../../core/bloc-react';
+import { Debouncer } from '../../core/debouncer';
+import { TextController } from '../../core/text-controller';
+import type { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
+import { Colors } from '../../ui/colors';
+import { CustomButton } from '../../ui/custom-button';
+import { TextStyleUtils } from '../../ui/text-style-utils';
+import { openAccountRequest } from './add-account-routes';
+import { _AccountItem } from './components/account-item';
+import { _AppBar } from './components/app-bar';
+import { showRequestNewAccount } from './components/request-new-account-dialog';
+import { _Search } from './components/search';
+import './select-account-screen.css';
+
+export const UNEXPECTED_ERROR_TEXT = 'An unexpected error has occurred';
+export const TRY_AGAIN_LABEL = 'Try again';
+export const NO_MATCH_TEXT = 'There are no accounts currently in the VAREK system that match your search.';
+export const REQUEST_HINT_TEXT = 'To add an unlisted account to the VAREK system, please request a new account.';
+export const REQUEST_NEW_ACCOUNT_LABEL = 'Request new account';
+export const LOADING_CATALOGUE_LABEL = 'Loading accounts';
+
+const SEARCH_DELAY_MS = 300;
+
+/** The catalogue: pick an account to add, or ask for an unlisted one. */
+export function SelectAccountScreen() {
+  const bloc = useBloc(SelectAccountBloc);
+  const state = useBlocState(bloc);
+  const [controller] = useState(() => new TextController());
+  const [debouncer] = useState(() => new Debouncer(SEARCH_DELAY_MS));
+
+  useEffect(() => {
+    void bloc.add(new SelectAccountInitEvent(false));
+  }, [bloc]);
+  // A search still waiting when the screen closes is dropped.
+  useEffect(() => () => debouncer.cancel(), [debouncer]);
+
+  const search = (text: string) => debouncer.run(() => void bloc.add(new SelectAccountSearchEvent(text.trim())));
+  const clear = () => {
+    void bloc.add(new SelectAccountSearchEvent(''));
+    controller.clear();
+  };
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    controller.clear();
+    void bloc.add(new SelectAccountInitEvent(true));
+    void event.detail.complete();
+  };
+
+  return (
+    <div className="select-account-screen">
+      <_AppBar onCancel={() => appNavigator.pop()} onNew={() => void showRequestNewAccount(bloc)} />
+      <div className="select-account-screen__body">
+        <_Body
+          state={state}
+          controller={controller}
+          onSearch={search}
+          onClear={clear}
+          onRefresh={refresh}
+          onTryAgain={() => void bloc.add(new SelectAccountInitEvent(false))}
+        />
+      </div>
+    </div>
+  );
+}
+
+interface BodyProps {
+  readonly state: SelectAccountState;
+  readonly controller: TextController;
+  readonly onSearch: (text: string) => void;
+  readonly onClear: () => void;
+  readonly onRefresh: (event: CustomEvent<RefresherEventDetail>) => void;
+  readonly onTryAgain: () => void;
+}
+
+function _Body({ state, controller, onSearch, onClear, onRefresh, onTryAgain }: BodyProps) {
+  if (state instanceof SelectAccountFailed) return <_FailureView message={state.message} onTryAgain={onTryAgain} />;
+  if (!(state instanceof SelectAccountLoaded)) {
+    return (
+      <div className="select-account-screen__centre">
+        <IonSpinner name="circular" aria-label={LOADING_CATALOGUE_LABEL} />
+      </div>
+    );
+  }
+  // Spaces count as text here: they show the (empty) search result, not the whole catalogue.
+  const hasText = controller.text !== '';
+  const shown = hasText ? state.accountsSearched : state.accounts;
+  return (
+    <>
+      <div className="select-account-screen__search">
+        <_Search controller={controller} showClear={hasText} onChanged={onSearch} onClear={onClear} />
+      </div>
+      {shown.length === 0 ? (
+        <_EmptyView onRequest={() => openAccountRequest(controller.text)} />
+      ) : (
+        <_AccountList accounts={shown} onRefresh={onRefresh} />
+      )}
+    </>
+  );
+}
+
+function _AccountList({
+  accounts,
+  onRefresh,
+}: {
+  accounts: readonly AccountResponse[];
+  onRefresh: (event: CustomEvent<RefresherEventDetail>) => void;
+}) {
+  return (
+    <IonContent className="select-account-screen__list">
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <ul className="select-account-screen__items">
+        {accounts.map((account) => (
+          <li key={account.id}>
+            <_AccountItem account={account} />
+          </li>
+        ))}
+      </ul>
+    </IonContent>
+  );
+}
+
+function _EmptyView({ onRequest }: { onRequest: () => void }) {
+  return (
+    <div className="select-account-screen__empty">
+      <p className="select-account-screen__warning" style={TextStyleUtils.regular(14)}>
+        {NO_MATCH_TEXT}
+      </p>
+      <p className="select-account-screen__warning" style={TextStyleUtils.regular(14)}>
+        {REQUEST_HINT_TEXT}
+      </p>
+      <CustomButton
+        className="select-account-screen__request"
+        backgroundColor={Colors.accent}
+        onPressed={onRequest}
+        child={<span style={{ ...TextStyleUtils.medium(15), color: Colors.white }}>{REQUEST_NEW_ACCOUNT_LABEL}</span>}
+      />
+    </div>
+  );
+}
+
+function _FailureView({ message, onTryAgain }: { message: string; onTryAgain: () => void }) {
+  return (
+    <div className="select-account-screen__centre select-account-screen__failure">
+      <p className="select-account-screen__warning" style={TextStyleUtils.medium(14)}>
+        {UNEXPECTED_ERROR_TEXT}
+      </p>
+      <p className="select-account-screen__warning" style={TextStyleUtils.regular(13)}>
+        {message}
+      </p>
+      <CustomButton
+        backgroundColor={Colors.accent}
+        onPressed={onTryAgain}
+        child={<span style={{ ...TextStyleUtils.medium(15), color: Colors.white }}>{TRY_AGAIN_LABEL}</span>}
+      />
+    </div>
+  );
+}
