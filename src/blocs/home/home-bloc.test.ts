@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/locator';
-import type { AccountResponse, RequirementAccountDto } from '../../data/remote/dtos/catalogue-dtos';
-import { ClientAccountResponseDto } from '../../data/remote/dtos/client-account-dtos';
-import type { DeleteClientAccountDto } from '../../data/remote/dtos/delete-account-dtos';
-import type { AuthDto } from '../../data/remote/dtos/auth-dtos';
-import type { User } from '../../domain/models/user';
 import { AccountRepository } from '../../domain/repositories/account-repository';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
+import { FakePortfolioRepository, FakeSession } from './fake-portfolio-repositories';
 import { HomeBloc, UNEXPECTED_ERROR_MESSAGE } from './home-bloc';
 import {
   AccountDeletedEvent,
@@ -21,71 +17,14 @@ import {
 } from './home-event';
 import type { HomeState } from './home-state';
 
-const listing = [
-  new ClientAccountResponseDto({ id: 1, accountName: 'Bankwest', nickname: 'Savings', isRequest: false }),
-  new ClientAccountResponseDto({ id: 2, accountName: 'Telco', nickname: 'MY BANKING', isRequest: true }),
-  new ClientAccountResponseDto({ id: 3, accountName: 'Shop', nickname: 'B ank', isRequest: false }),
-];
-
-class FakeAccountRepository extends AccountRepository {
-  listResult: () => Promise<DataState<readonly ClientAccountResponseDto[]>> = async () => new DataSuccess(listing);
-  deleteResult: () => Promise<DataState<void>> = async () => new DataSuccess(undefined);
-  readonly deleteRequests: DeleteClientAccountDto[] = [];
-  readonly listTokens: string[] = [];
-
-  getListClientAccounts(token: string) {
-    this.listTokens.push(token);
-    return this.listResult();
-  }
-  deleteClientAccounts(dto: DeleteClientAccountDto) {
-    this.deleteRequests.push(dto);
-    return this.deleteResult();
-  }
-  getClientAccountDetail(): never {
-    throw new Error('not used');
-  }
-  updateClientAccount(): never {
-    throw new Error('not used');
-  }
-  getListAccounts(): Promise<DataState<readonly AccountResponse[]>> {
-    throw new Error('not used');
-  }
-  getRequirementByAccount(): Promise<DataState<readonly RequirementAccountDto[]>> {
-    throw new Error('not used');
-  }
-  createClientAccount(): never {
-    throw new Error('not used');
-  }
-  createRequestAccount(): never {
-    throw new Error('not used');
-  }
-}
-
-class FakeAuthRepository extends AuthRepository {
-  login(): Promise<DataState<AuthDto>> {
-    throw new Error('not used');
-  }
-  async saveUserToken() {}
-  async clearData() {}
-  get getUser(): User | undefined {
-    return undefined;
-  }
-  get email() {
-    return 'ann@example.com';
-  }
-  get token() {
-    return 'tok-1';
-  }
-}
-
-let repository: FakeAccountRepository;
+let repository: FakePortfolioRepository;
 let online: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   locator.reset();
-  repository = new FakeAccountRepository();
+  repository = new FakePortfolioRepository();
   locator.registerSingleton(AccountRepository, repository);
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
+  locator.registerSingleton(AuthRepository, new FakeSession());
   online = vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
 });
 
