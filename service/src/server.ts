@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from './database/open-database';
 import { installCors } from './http/cors';
+import { refuseDoubledSlashes } from './http/doubled-slash';
 import { installErrorReplies } from './http/error-replies';
 import { installSecurityHeaders } from './http/security-headers';
 import { installStaticApp } from './http/static-app';
@@ -75,6 +76,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   installErrorReplies(app);
   installSecurityHeaders(app);
   installCors(app, options.allowOrigins ?? []);
+  refuseDoubledSlashes(app);
   await app.register(
     async (api) => {
       registerAuthRoutes(api, store);

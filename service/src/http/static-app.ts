@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { hasDoubledSlash, notFoundMessage } from './error-replies';
+import { NOT_FOUND } from './error-replies';
 
 const API_PREFIX = '/api/';
 const INDEX = 'index.html';
@@ -11,13 +11,12 @@ const INDEX = 'index.html';
 function isAppPage(request: FastifyRequest): boolean {
   const path = request.url.split('?', 1)[0] ?? '';
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  if (path.startsWith(API_PREFIX) || hasDoubledSlash(path)) return false;
-  const lastSegment = path.slice(path.lastIndexOf('/') + 1);
-  return !lastSegment.includes('.') || (request.headers.accept ?? '').includes('text/html');
+  if (path.startsWith(API_PREFIX)) return false;
+  return !path.slice(path.lastIndexOf('/') + 1).includes('.');
 }
 
-function answerNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  return reply.code(404).send({ message: notFoundMessage(request.url) });
+function answerNotFound(_request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return reply.code(404).send({ message: NOT_FOUND });
 }
 
 /** Serves the built app, falling back to index.html for page addresses. */
