@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc-react';
+import { Debouncer } from '../../core/debouncer';
+import { FocusHandle } from '../../core/focus-handle';
+import { Form } from '../../core/form';
+import { FormKey } from '../../core/form-key';
+import { TextController } from '../../core/text-controller';
+import { AuthBloc } from '../../blocs/auth/auth-bloc';
+import { AppLoaded, UserLoggedOut } from '../../blocs/auth/auth-event';
+import { AuthFailure } from '../../blocs/auth/auth-state';
+import { LoginBloc } from '../../blocs/login/login-bloc';
+import { LoginValidateEvent, LoginWithButtonPressed } from '../../blocs/login/login-event';
+import type { LoginState } from '../../blocs/login/login-state';
+import { Assets } from '../../ui/assets';
+import { Colors } from '../../ui/colors';
+import { CustomButton } from '../../ui/custom-button';
+import { CustomTextField } from '../../ui/custom-text-field';
+import { DialogUtils } from '../../ui/dialog-utils';
+import { LoadingUtils } from '../../ui/loading-utils';
+import { TextStyleUtils } from '../../ui/text-style-utils';
+import { EMAIL_LABEL, LOGIN_LABEL, LOGO_ALT, PASSWORD_LABEL } from './login-texts';
+import { validateEmail, validatePassword } from './login-validators';
+import './login-screen.css';
+
+/** Both inputs share one delay: a change in either replaces the other's pending check. */
+export const CHECK_DELAY_MS = 300;
+
+/** What the screen owns while it is shown: its buffers, forms, focus handles and the shared check timer. */
+class LoginForm {
+  readonly emailController = new TextController();
+  readonly passwordController = new TextController();
+  readonly emailFormKey = new FormKey();
+  readonly passwordFormKey = new FormKey();
+  readonly emailFocus = new FocusHandle();
+  readonly passwordFocus = new FocusHandle();
+  readonly checkTimer = new Debouncer(CHECK_DELAY_MS);
+}
+
+export function LoginScreen() {
+  const login = useBloc(LoginBloc);
+  const authBloc = useBloc(AuthBloc);
+  const state = useBlocState(login);
+  const authState = useBlocState(authBloc);
+  const [form] = useState(() => new LoginForm());
+  const shown = useRef(false);
+  const reportedFailure = useRef<AuthFailure | undefined>(undefined);
+
+  useEffect(() => {
+    shown.current = true;
+    const unwatchEmail = form.emailFocus.onFocusChange((hasFocus) => {
+      if (!hasFocus) form.emailFormKey.validate();
+    });
+    const unwatchPassword = form.passwordFocus.onFocusChange((hasFocus) => {
+      if (!hasFocus) form.passwordFormKey.validate();
+    });
+    void login.add(new LoginValidateEvent({ validateUsername: false, validatePassword: false }));
+    return () => {
+      shown.current = false;
+      unwatchEmail();
+      unwatchPassword();
+      form.checkTimer.cancel();
+    };
+  }, [form, login]);
+
+  // The session that just ended is reported once; closing the dialog signs out for good.
+  useEffect(() => {
+    if (!(authState instanceof AuthFailure) || reportedFailure.current === authState) return;
+    reportedFailure.current = authState;
+    void DialogUtils.showOkDialog(authState.message).then(() => {
+      if (shown.current) void authBloc.add(new UserLoggedOut());
+    });
+  }, [authState, authBloc]);
+
+  useBlocListener(login, async (next: LoginState) => {
+    await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
+    if (next.success === false) void DialogUtils.showOkDialog(next.message);
+    if (next.success === true && shown.current) void authBloc.add(new AppLoaded());
+  });
+
+  const checkEmailLater = () =>
+    form.checkTimer.run(() => {
+      void login.add(new LoginValidateEvent({ validateUsername: form.emailFormKey.validate() === true }));
+    });
+  const checkPasswordLater = () =>
+    form.checkTimer.run(() => {
+      void login.add(new LoginValidateEvent({ validatePassword: form.passwordFormKey.validate() === true }));
+    });
+
+  const requestLogin = () => {
+    if (form.emailFormKey.validate() !== true) return;
+    if (form.passwordFormKey.validate() !== true) return;
+    void login.add(new LoginWithButtonPressed(form.emailController.text, form.passwordController.text));
+  };
+
+  // A tap anywhere but on an input hides the keyboard; the focus watch then checks that input.
+  const tapOutsideInputs = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.target instanceof Element && event.target.closest('.custom-text-field__box')) return;
+    form.emailFocus.unfocus();
+    form.passwordFocus.unfocus();
+  };
+
+  const preventSubmit = (event: FormEvent) => event.preventDefault();
+  const canLogin = state.validateUsername && state.validatePassword;
+
+  return (
+    <div className="login-screen" onPointerDown={tapOutsideInputs}>
+      <div className="login-screen__top-space" />
+      <img className="login-screen__logo" src={Assets.varekLogo} alt={LOGO_ALT} />
+      <form className="login-screen__form" autoComplete="on" noValidate onSubmit={preventSubmit}>
+        <Form formKey={form.emailFormKey} className="login-screen__field" nested>
+          <CustomTextField
+            label={EMAIL_LABEL}
+            controller={form.emailController}
+            focus={form.emailFocus}
+            keyboardType="email"
+            textInputAction="next"
+            autofillHints={['email']}
+            validator={validateEmail}
+            onFieldSubmitted={() => form.passwordFocus.requestFocus()}
+            onChanged={checkEmailLater}
+          />
+        </Form>
+        <Form formKey={form.passwordFormKey} className="login-screen__field" nested>
+          <CustomTextField
+            label={PASSWORD_LABEL}
+            controller={form.passwordController}
+            focus={form.passwordFocus}
+            obscureText
+            textInputAction="done"
+            autofillHints={['current-password']}
+            validator={validatePassword}
+            onFieldSubmitted={requestLogin}
+            onChanged={checkPasswordLater}
+          />
+        </Form>
+      </form>
+      <CustomButton
+        className="login-screen__button"
+        backgroundColor={canLogin ? Colors.accent : Colors.disabledGrey}
+        onPressed={canLogin ? requestLogin : undefined}
+        child={<span style={TextStyleUtils.medium(16)}>{LOGIN_LABEL}</span>}
+      />
+    </div>
+  );
+}
