@@ -1,0 +1,336 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { IonApp } from '@ionic/react';
+import { NavigatorHost } from '../../app/navigator-host';
+import { AccountDetailBloc } from '../../blocs/account-detail/account-detail-bloc';
+import { AccountDetailInitEvent } from '../../blocs/account-detail/account-detail-event';
+import {
+  FakeAccountDetailRepository,
+  FakeSignedInAuthRepository,
+  held,
+} from '../../blocs/account-detail/fake-account-detail-repositories';
+import { HomeBloc } from '../../blocs/home/home-bloc';
+import { HomeInitEvent } from '../../blocs/home/home-event';
+import { appNavigator } from '../../core/app-navigator';
+import { BlocProvider } from '../../core/bloc-react';
+import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
+import { locator } from '../../core/locator';
+import {
+  ClientAccount,
+  ClientAccountDetailResponseDto,
+  RequirementAccount,
+} from '../../data/remote/dtos/account-detail-dtos';
+import { Account } from '../../domain/models/account';
+import { AccountRepository } from '../../domain/repositories/account-repository';
+import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { LoadingOverlayHost, LoadingUtils } from '../../ui/loading-utils';
+import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
+import { EditAccountScreenArgument } from '../route-arguments';
+import { EditAccountScreen, EDIT_SUCCESS_MESSAGE, SNACK_BAR_DURATION_MS } from './edit-account-screen';
+
+const PORTFOLIO_PAGE = 'Portfolio page';
+
+const bank = new Account({ id: 7, nickname: 'Bank', accountName: 'Big Bank', isRequest: false });
+const club = new Account({ id: 9, nickname: 'Club', accountName: 'club.example', isRequest: true });
+
+const detail = (
+  client: { accountNumber?: string; username?: string },
+  requirementAccount?: RequirementAccount[],
+): ClientAccountDetailResponseDto =>
+  new ClientAccountDetailResponseDto({
+    clientAccount: new ClientAccount({ id: 1, clientId: 1, ...client }),
+    requirementAccount,
+  });
+
+const bankDetail = detail({}, [
+  new RequirementAccount({ requirementName: 'User Name', id: 3, value: 'ann' }),
+  new RequirementAccount({ requirementName: 'PIN', id: 4, value: '1111' }),
+]);
+
+let accounts: FakeAccountDetailRepository;
+let detailBloc: AccountDetailBloc;
+let homeAdd: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  locator.reset();
+  accounts = new FakeAccountDetailRepository();
+  locator.registerSingleton(AccountRepository, accounts);
+  locator.registerSingleton(AuthRepository, new FakeSignedInAuthRepository());
+  detailBloc = new AccountDetailBloc();
+  const homeBloc = new HomeBloc();
+  homeAdd = vi.spyOn(homeBloc, 'add').mockResolvedValue(undefined);
+  const registry = new BlocRegistry([
+    blocFactory(AccountDetailBloc, () => detailBloc),
+    blocFactory(HomeBloc, () => homeBloc),
+  ]);
+  appNavigator.setRouteGenerator(({ argument }) => ({
+    build: () =>
+      argument instanceof EditAccountScreenArgument ? (
+        <EditAccountScreen argument={argument} />
+      ) : (
+        <p>{PORTFOLIO_PAGE}</p>
+      ),
+    transition: 'none',
+  }));
+  render(
+    <BlocProvider registry={registry}>
+      <IonApp>
+        <NavigatorHost navigator={appNavigator} root={<p>Root page</p>} />
+        <LoadingOverlayHost />
+      </IonApp>
+    </BlocProvider>,
+  );
+});
+
+afterEach(async () => {
+  act(() => appNavigator.popUntilFirst());
+  await LoadingUtils.dismiss();
+  document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
+  vi.restoreAllMocks();
+  locator.reset();
+});
+
+const answer =
+  (value: ClientAccountDetailResponseDto | string) => (): Promise<DataState<ClientAccountDetailResponseDto>> =>
+    Promise.resolve(typeof value === 'string' ? new DataFailed(value) : new DataSuccess(value));
+
+/** Opens the edit page of an entry and waits until its load has been answered. */
+async function openEdit(account: Account, answers = accounts.detailAnswers) {
+  accounts.detailAnswers = answers;
+  const calls = accounts.detailCalls.length;
+  act(() => void appNavigator.pushNamed('/editAccount', new EditAccountScreenArgument({ account })));
+  await vi.waitFor(() => expect(accounts.detailCalls.length).toBe(calls + 1));
+}
+
+const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const done = () => userEvent.click(screen.getByRole('button', { name: 'Done' }));
+
+describe('EditAccountScreen, client account', () => {
+  it('shows the name read-only, the note, the nickname and every stored requirement as a required input', async () => {
+    await openEdit(bank, [answer(bankDetail)]);
+
+    await vi.waitFor(() => expect(input('* PIN')).toHaveValue('1111'));
+    expect(input('Account Name')).toHaveValue('Big Bank');
+    expect(input('Account Name')).toHaveAttribute('readonly');
+    expect(screen.getByText('Please enter one or more of the following')).toBeInTheDocument();
+    expect(input('Nickname')).toHaveValue('Bank');
+    expect(input('* User Name')).toHaveValue('ann');
+    expect(screen.queryByLabelText('Account Number')).toBeNull();
+    expect(accounts.detailCalls).toEqual([{ token: 'tok-1', id: 7, isRequestAccount: false }]);
+  });
+
+  it('sends the trimmed nickname and values, reloads the portfolio, shows the message and opens "/home" in its place', async () => {
+    const user = userEvent.setup();
+    await openEdit(bank, [answer(bankDetail)]);
+    await vi.waitFor(() => expect(input('* PIN')).toHaveValue('1111'));
+
+    await user.clear(input('* PIN'));
+    await user.type(input('* PIN'), ' 2222 ');
+    await user.clear(input('Nickname'));
+    await user.type(input('Nickname'), '  Savings ');
+    await done();
+
+    await vi.waitFor(() => expect(screen.getByText(PORTFOLIO_PAGE)).toBeInTheDocument());
+    expect(accounts.updateBodies).toEqual([
+      '{"token":"tok-1","client":"ann@example.com","is_request_account":false,"client_request_account":null,' +
+        '"client_account":{"id":7,"nickname":"Savings","client_requirements":[{"id":3,"value":"ann"},{"id":4,"value":"2222"}]}}',
+    ]);
+    expect(homeAdd).toHaveBeenCalledWith(expect.any(HomeInitEvent));
+    expect(appNavigator.entries.map((entry) => entry.name)).toEqual(['/home']);
+    const toast = document.querySelector('ion-toast');
+    expect(toast?.message).toBe(EDIT_SUCCESS_MESSAGE);
+    expect(toast?.duration).toBe(SNACK_BAR_DURATION_MS);
+    expect(toast?.position).toBe('bottom');
+  });
+
+  it('with no requirement values sends the nickname and an empty requirement list', async () => {
+    await openEdit(bank, [answer(detail({}, undefined))]);
+    await vi.waitFor(() => expect(LoadingUtils.isShowing).toBe(false));
+
+    await done();
+
+    await vi.waitFor(() => expect(accounts.updates).toHaveLength(1));
+    expect(accounts.updates[0].clientAccount?.toMap()).toEqual({ id: 7, nickname: 'Bank', client_requirements: [] });
+  });
+
+  it.each([
+    ['PIN', '', 'Please enter PIN'],
+    ['Email', 'not-an-address', 'Invalid email address'],
+    ['Work email', 'ann@example', 'Invalid email address'],
+  ])(
+    'a %s input holding "%s" shows "%s" and blocks Done, while every other input is checked too',
+    async (name, text, message) => {
+      const user = userEvent.setup();
+      const values = [
+        new RequirementAccount({ requirementName: name, id: 5, value: 'x@example.com' }),
+        new RequirementAccount({ requirementName: 'Code', id: 6, value: '' }),
+      ];
+      await openEdit(bank, [answer(detail({}, values))]);
+      await vi.waitFor(() => expect(input(`* ${name}`)).toBeInTheDocument());
+
+      await user.clear(input(`* ${name}`));
+      if (text) await user.type(input(`* ${name}`), text);
+      await done();
+
+      expect(screen.getByText(message)).toBeInTheDocument();
+      expect(screen.getByText('Please enter Code')).toBeInTheDocument();
+      expect(accounts.updates).toEqual([]);
+    },
+  );
+
+  it('an account named E-Mail asks only for some text', async () => {
+    await openEdit(bank, [
+      answer(detail({}, [new RequirementAccount({ requirementName: 'E-Mail', id: 5, value: 'abc' })])),
+    ]);
+    await vi.waitFor(() => expect(input('* E-Mail')).toHaveValue('abc'));
+
+    await done();
+
+    await vi.waitFor(() => expect(accounts.updates).toHaveLength(1));
+  });
+});
+
+describe('EditAccountScreen, request account', () => {
+  it('fills the number and user name from the stored detail and sends the typed, trimmed values', async () => {
+    const user = userEvent.setup();
+    await openEdit(club, [answer(detail({ accountNumber: '555', username: 'ann@club.example' }))]);
+    await vi.waitFor(() => expect(input('Account Number')).toHaveValue('555'));
+    expect(input('Username or email')).toHaveValue('ann@club.example');
+    expect(screen.queryByText(/^\* /)).toBeNull();
+
+    await user.clear(input('Account Number'));
+    await user.type(input('Account Number'), ' 777 ');
+    await user.clear(input('Username or email'));
+    await user.type(input('Username or email'), ' bob ');
+    await done();
+
+    await vi.waitFor(() => expect(accounts.updateBodies).toHaveLength(1));
+    expect(accounts.updateBodies[0]).toBe(
+      '{"token":"tok-1","client":"ann@example.com","is_request_account":true,' +
+        '"client_request_account":{"id":9,"username":"bob","account_number":"777","nickname":"Club"},"client_account":null}',
+    );
+  });
+
+  it('shows empty inputs where the service sent no number or user name', async () => {
+    await openEdit(club, [answer(detail({}))]);
+    await vi.waitFor(() => expect(input('Account Number')).toHaveValue(''));
+    expect(input('Username or email')).toHaveValue('');
+  });
+
+  it('Done before the detail has arrived sends nothing', async () => {
+    const load = held<DataState<ClientAccountDetailResponseDto>>();
+    await openEdit(club, [() => load.promise]);
+
+    await done();
+
+    expect(screen.queryByLabelText('Account Number')).toBeNull();
+    expect(accounts.updates).toEqual([]);
+  });
+
+  it('a failed update shows the message and sets the number and user name back to the stored ones', async () => {
+    const user = userEvent.setup();
+    accounts.updateAnswer = () => Promise.resolve(new DataFailed('Account number taken'));
+    await openEdit(club, [answer(detail({ accountNumber: '555', username: 'ann' }))]);
+    await vi.waitFor(() => expect(input('Account Number')).toHaveValue('555'));
+
+    await user.type(input('Account Number'), '9');
+    await user.type(input('Nickname'), 's');
+    await done();
+
+    const dialog = within(await screen.findByRole('alertdialog'));
+    expect(dialog.getByText('Account number taken')).toBeInTheDocument();
+    expect(input('Account Number')).toHaveValue('555');
+    expect(input('Nickname')).toHaveValue('Clubs');
+    await user.click(dialog.getByRole('button', { name: 'Continue' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(appNavigator.currentRouteName).toBe('/editAccount');
+  });
+});
+
+describe('EditAccountScreen, another entry held by the machine', () => {
+  const otherDetail = detail({ accountNumber: 'A-NUMBER', username: 'a-user' }, [
+    new RequirementAccount({ requirementName: 'PIN', id: 4, value: 'A-PIN' }),
+  ]);
+
+  beforeEach(async () => {
+    accounts.detailAnswers = [answer(otherDetail)];
+    await detailBloc.add(
+      new AccountDetailInitEvent(new Account({ id: 1, nickname: 'A', accountName: 'A', isRequest: false })),
+    );
+  });
+
+  it.each([
+    ['a client account', bank],
+    ['a request account', club],
+  ])('while the load of %s runs, neither its values nor Done are offered', async (_case, account) => {
+    const load = held<DataState<ClientAccountDetailResponseDto>>();
+    await openEdit(account, [() => load.promise]);
+
+    await done();
+
+    expect(screen.queryByDisplayValue(/^A-/)).toBeNull();
+    expect(screen.queryByDisplayValue('a-user')).toBeNull();
+    expect(accounts.updates).toEqual([]);
+  });
+
+  it.each([
+    ['a client account', bank],
+    ['a request account', club],
+  ])(
+    'after a failed load of %s, the dialog shows and nothing of the other entry is shown or sent',
+    async (_case, account) => {
+      const user = userEvent.setup();
+      await openEdit(account, [answer('Account not found')]);
+
+      const dialog = within(await screen.findByRole('alertdialog'));
+      expect(dialog.getByText('Account not found')).toBeInTheDocument();
+      await user.click(dialog.getByRole('button', { name: 'Continue' }));
+      await done();
+
+      expect(screen.queryByDisplayValue(/^A-/)).toBeNull();
+      expect(accounts.updates).toEqual([]);
+      expect(LoadingUtils.isShowing).toBe(false);
+    },
+  );
+});
+
+describe('EditAccountScreen, leaving and failures', () => {
+  it('a failure with an empty message only takes the overlay away', async () => {
+    await openEdit(bank, [answer('')]);
+
+    await vi.waitFor(() => expect(LoadingUtils.isShowing).toBe(false));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('Cancel closes the page and sends nothing', async () => {
+    await openEdit(bank, [answer(bankDetail)]);
+    await vi.waitFor(() => expect(input('* PIN')).toBeInTheDocument());
+
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+
+    expect(appNavigator.entries).toEqual([]);
+    expect(accounts.updates).toEqual([]);
+  });
+
+  it('leaving while the load runs takes the overlay with it', async () => {
+    const load = held<DataState<ClientAccountDetailResponseDto>>();
+    await openEdit(bank, [() => load.promise]);
+    await vi.waitFor(() => expect(LoadingUtils.isShowing).toBe(true));
+
+    act(() => void appNavigator.pop());
+
+    expect(LoadingUtils.isShowing).toBe(false);
+  });
+
+  it('leaving an empty Account Name shows "Please enter Account name"', async () => {
+    const user = userEvent.setup();
+    await openEdit(new Account({ id: 2, nickname: '', accountName: '', isRequest: false }), [answer(detail({}, []))]);
+    await vi.waitFor(() => expect(LoadingUtils.isShowing).toBe(false));
+
+    await user.click(input('Account Name'));
+    await user.click(input('Nickname'));
+
+    expect(screen.getByText('Please enter Account name')).toBeInTheDocument();
+  });
+});
