@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../service/src/demo';
+import { startApp, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+const emailInput = () => app.page.getByLabel('Email', { exact: true });
+const passwordInput = () => app.page.getByLabel('Password', { exact: true });
+const loginButton = () => app.page.getByRole('button', { name: 'Login', exact: true });
+const dialog = () => app.page.getByRole('alertdialog');
+
+/** Types as a person does: the e-mail, a pause longer than the check delay, then the password. */
+async function typeCredentials(email: string, password: string) {
+  await emailInput().tap();
+  await emailInput().fill('');
+  await emailInput().pressSequentially(email);
+  await app.page.waitForTimeout(400);
+  await passwordInput().tap();
+  await passwordInput().fill('');
+  await passwordInput().pressSequentially(password);
+  await expect.poll(() => loginButton().isEnabled()).toBe(true);
+}
+
+async function openLoginScreen() {
+  await app.page.goto(app.baseUrl);
+  await loginButton().waitFor();
+}
+
+describe('login', () => {
+  it('shows the login screen with the Login button disabled until both inputs pass', async () => {
+    await openLoginScreen();
+    expect(await loginButton().isDisabled()).toBe(true);
+    expect(await emailInput().getAttribute('autocomplete')).toBe('email');
+    expect(await passwordInput().getAttribute('autocomplete')).toBe('current-password');
+    await app.screenshot('login-screen');
+
+    await emailInput().tap();
+    await emailInput().pressSequentially('not-an-address');
+    await app.page.locator('.login-screen__logo').tap();
+    await app.page.getByText('Invalid email address').waitFor();
+    await app.screenshot('login-screen-invalid-email');
+  });
+
+  it('keeps the typed texts and says "Email or password is incorrect" for a wrong password', async () => {
+    await openLoginScreen();
+    await typeCredentials(DEMO_USER.email, 'not-the-password');
+
+    // Hold the answer so the loading overlay can be seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route('**/api/v1/auth/authorize', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await loginButton().tap();
+    await app.page.locator('.loading-overlay--visible').waitFor();
+    await app.screenshot('login-loading-overlay');
+    release();
+
+    await dialog().getByText('Email or password is incorrect').waitFor();
+    expect(await dialog().getByRole('heading').textContent()).toBe('Error');
+    await app.screenshot('login-error-dialog');
+    await app.page.unroute('**/api/v1/auth/authorize');
+
+    await dialog().getByRole('button', { name: 'OK' }).tap();
+    await dialog().waitFor({ state: 'detached' });
+    expect(await emailInput().inputValue()).toBe(DEMO_USER.email);
+    expect(await passwordInput().inputValue()).toBe('not-the-password');
+    expect(await app.page.locator('.loading-overlay--visible').count()).toBe(0);
+  });
+
+  it('asks to check the connection when the service cannot be reached', async () => {
+    await openLoginScreen();
+    await typeCredentials(DEMO_USER.email, DEMO_USER.password);
+    await app.stopService();
+    try {
+      await loginButton().tap();
+      await dialog().getByText('Please check your internet connection and try again').waitFor({ timeout: 20_000 });
+      await app.screenshot('login-no-connection-dialog');
+      await dialog().getByRole('button', { name: 'OK' }).tap();
+      await dialog().waitFor({ state: 'detached' });
+      expect(await emailInput().inputValue()).toBe(DEMO_USER.email);
+    } finally {
+      await app.restartService();
+    }
+  });
+
+  it('signs the demo user in and lands on the portfolio root page', async () => {
+    await openLoginScreen();
+    await typeCredentials(DEMO_USER.email, DEMO_USER.password);
+    await passwordInput().press('Enter');
+    await app.page.getByText('Portfolio Account').first().waitFor();
+    expect(await loginButton().count()).toBe(0);
+    await app.screenshot('login-signed-in');
+  });
+});
