@@ -1,0 +1,253 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost } from '../../app/navigator-host';
+import { FakePortfolioRepository, FakeSession } from '../../blocs/home/fake-portfolio-repositories';
+import { HomeBloc } from '../../blocs/home/home-bloc';
+import { appNavigator } from '../../core/app-navigator';
+import { BlocProvider } from '../../core/bloc-react';
+import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
+import { locator } from '../../core/locator';
+import { AccountRepository } from '../../domain/repositories/account-repository';
+import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { DataFailed, DataSuccess } from '../../utils/data-state';
+import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
+import { LoadingUtils } from '../../ui/loading-utils';
+import { EditAccountScreenArgument } from '../route-arguments';
+import { LONG_PRESS_MS } from './components/use-long-press';
+import { DELETED_MESSAGE, HomeScreen, SEARCH_DELAY_MS } from './home-screen';
+
+let repository: FakePortfolioRepository;
+let bloc: HomeBloc;
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  locator.reset();
+  repository = new FakePortfolioRepository();
+  locator.registerSingleton(AccountRepository, repository);
+  locator.registerSingleton(AuthRepository, new FakeSession());
+  vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
+  appNavigator.setRouteGenerator((settings) => ({
+    build: () => <p>page {settings.name}</p>,
+    transition: 'none',
+  }));
+});
+
+afterEach(async () => {
+  act(() => appNavigator.popUntilFirst());
+  await LoadingUtils.dismiss();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  locator.reset();
+});
+
+async function renderHome() {
+  bloc = new HomeBloc();
+  const registry = new BlocRegistry([blocFactory(HomeBloc, () => bloc)]);
+  render(
+    <BlocProvider registry={registry}>
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
+        <NavigatorHost navigator={appNavigator} root={<HomeScreen />} />
+      </VirtuosoMockContext.Provider>
+    </BlocProvider>,
+  );
+  // The first load starts after the connection probe; until it ends the initial (empty) state shows.
+  await waitFor(() => expect(repository.listTokens.length > 0 && !bloc.state.loading).toBe(true));
+  return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+}
+
+const shownNames = () => screen.queryAllByText(/^(Bankwest|Telco|Shop)$/).map((element) => element.textContent);
+const card = (name: string) => screen.getByText(name).closest('button')!;
+const dialog = () => screen.getByRole('alertdialog');
+const addButton = () => screen.queryByLabelText('Add account');
+const snackBar = () => document.querySelector('ion-toast');
+
+describe('HomeScreen list', () => {
+  it('shows the entries with their nicknames, the Select button and the add button', async () => {
+    await renderHome();
+    await waitFor(() => expect(shownNames()).toEqual(['Bankwest', 'Telco', 'Shop']));
+    expect(screen.getByText('MY BANKING')).toBeInTheDocument();
+    expect(screen.getByText('Portfolio Account')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Select' })).toBeInTheDocument();
+    expect(addButton()).toBeInTheDocument();
+    expect(LoadingUtils.isShowing).toBe(false);
+  });
+
+  it('shows an empty portfolio as "No data to display", with the search box and no Select', async () => {
+    repository.listResult = async () => new DataSuccess([]);
+    await renderHome();
+    expect(await screen.findByText('No data to display')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Search' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Select' })).not.toBeInTheDocument();
+    expect(addButton()).toBeInTheDocument();
+  });
+
+  it('replaces the list by the error view and a Continue dialog; "Try again" reloads', async () => {
+    repository.listResult = async () => new DataFailed('Service unavailable');
+    const user = await renderHome();
+    expect(await screen.findByText('An unexpected error has occurred')).toBeInTheDocument();
+    expect(within(dialog()).getByText('Service unavailable')).toBeInTheDocument();
+    await user.click(within(dialog()).getByRole('button', { name: 'Continue' }));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+
+    repository.listResult = async () => new DataSuccess([]);
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('No data to display')).toBeInTheDocument();
+    expect(repository.listTokens).toEqual(['tok-1', 'tok-1']);
+  });
+
+  it('opens "/editAccount" with the very record of the tapped entry', async () => {
+    const user = await renderHome();
+    await screen.findByText('Telco');
+    await user.click(card('Telco'));
+    const top = appNavigator.entries.at(-1)!;
+    expect(top.name).toBe('/editAccount');
+    expect(top.argument).toBeInstanceOf(EditAccountScreenArgument);
+    expect((top.argument as EditAccountScreenArgument).account).toBe(bloc.state.accounts[1]);
+  });
+
+  it('opens "/selectAccount" from the add button', async () => {
+    const user = await renderHome();
+    await user.click(addButton()!);
+    expect(appNavigator.currentRouteName).toBe('/selectAccount');
+  });
+});
+
+describe('HomeScreen search', () => {
+  it('searches the trimmed text once, 300 ms after the last change', async () => {
+    const user = await renderHome();
+    await screen.findByText('Shop');
+    const box = screen.getByRole('textbox', { name: 'Search' });
+    await user.type(box, ' BAN');
+    act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS - 50));
+    expect(bloc.state.textSearch).toBeUndefined();
+    act(() => vi.advanceTimersByTime(50));
+    await waitFor(() => expect(shownNames()).toEqual(['Bankwest', 'Telco']));
+    expect(bloc.state.textSearch).toBe('BAN');
+  });
+
+  it('shows every entry for a query of spaces only', async () => {
+    const user = await renderHome();
+    await screen.findByText('Shop');
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), '   ');
+    act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    await waitFor(() => expect(shownNames()).toEqual(['Bankwest', 'Telco', 'Shop']));
+    expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeInTheDocument();
+  });
+
+  it('clears the box and the search; a search still waiting runs afterwards', async () => {
+    const user = await renderHome();
+    await screen.findByText('Shop');
+    const box = screen.getByRole('textbox', { name: 'Search' });
+    await user.type(box, 'shop');
+    act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    await waitFor(() => expect(shownNames()).toEqual(['Shop']));
+
+    await user.type(box, 'x');
+    await user.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(box).toHaveValue('');
+    await waitFor(() => expect(shownNames()).toEqual(['Bankwest', 'Telco', 'Shop']));
+    act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    await waitFor(() => expect(bloc.state.textSearch).toBe('shopx'));
+    expect(screen.getByRole('button', { name: 'Clear search' })).toBeInTheDocument();
+    expect(shownNames()).toEqual(['Bankwest', 'Telco', 'Shop']);
+  });
+});
+
+describe('HomeScreen select and delete', () => {
+  it('deletes the ticked entries after confirmation, with the snack bar, and leaves select mode', async () => {
+    const user = await renderHome();
+    await user.click(await screen.findByRole('button', { name: 'Select' }));
+    expect(addButton()).not.toBeInTheDocument();
+    await user.click(screen.getByRole('checkbox', { name: 'Select Shop' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Select Bankwest' }));
+    expect(screen.getByRole('checkbox', { name: 'Select Shop' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('checkbox', { name: 'Select Telco' })).toHaveAttribute('aria-checked', 'false');
+
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(within(dialog()).getByText('Confirm')).toBeInTheDocument();
+    expect(
+      within(dialog()).getByText("Are you sure? All information will be delete. That can't be undone"),
+    ).toBeVisible();
+    await user.click(within(dialog()).getByRole('button', { name: 'OK' }));
+
+    await waitFor(() =>
+      expect(snackBar()).toMatchObject({ message: DELETED_MESSAGE, duration: 4000, swipeGesture: 'vertical' }),
+    );
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(repository.deleteRequests.map((dto) => dto.clientAccountIds.map((ids) => ids.id))).toEqual([[3, 1]]);
+    expect(shownNames()).toEqual(['Telco']);
+    expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Select' })).toBeInTheDocument();
+    expect(LoadingUtils.isShowing).toBe(false);
+  });
+
+  it('"Delete" with nothing ticked only leaves select mode', async () => {
+    const user = await renderHome();
+    await user.click(await screen.findByRole('button', { name: 'Select' }));
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Select' })).toBeInTheDocument();
+    expect(repository.deleteRequests).toEqual([]);
+  });
+
+  it('"Cancel" leaves select mode and empties the selection', async () => {
+    const user = await renderHome();
+    await user.click(await screen.findByRole('button', { name: 'Select' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Select Shop' }));
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
+    expect(bloc.state.accountsSelected).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
+  });
+
+  it('a long press deletes that entry after confirmation; "Cancel" in the dialog keeps it', async () => {
+    const user = await renderHome();
+    await screen.findByText('Telco');
+    const longPress = () => {
+      fireEvent.pointerDown(card('Telco'), { clientX: 10, clientY: 10 });
+      act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+      fireEvent.pointerUp(card('Telco'));
+      fireEvent.click(card('Telco'));
+    };
+    longPress();
+    expect(appNavigator.currentRouteName).toBeUndefined();
+    await user.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
+    expect(repository.deleteRequests).toEqual([]);
+
+    longPress();
+    await user.click(within(dialog()).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(snackBar()).toMatchObject({ message: DELETED_MESSAGE }));
+    expect(repository.deleteRequests[0]!.toMap()).toMatchObject({
+      client_account_ids: [{ id: 2, is_request_account: true }],
+    });
+    expect(shownNames()).toEqual(['Bankwest', 'Shop']);
+  });
+
+  it('keeps the list and shows the message when the service refuses the deletion', async () => {
+    repository.deleteResult = async () => new DataFailed('Not allowed');
+    const user = await renderHome();
+    await user.click(await screen.findByRole('button', { name: 'Select' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Select Shop' }));
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    await user.click(within(dialog()).getByRole('button', { name: 'OK' }));
+    expect(await within(dialog()).findByText('Not allowed')).toBeInTheDocument();
+    expect(shownNames()).toEqual(['Bankwest', 'Telco', 'Shop']);
+    expect(screen.getByRole('checkbox', { name: 'Select Shop' })).toHaveAttribute('aria-checked', 'true');
+    expect(LoadingUtils.isShowing).toBe(false);
+  });
+
+  it('drops a deleted entry from the filtered list too', async () => {
+    const user = await renderHome();
+    await screen.findByText('Shop');
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'bank');
+    act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    await waitFor(() => expect(shownNames()).toEqual(['Bankwest', 'Telco']));
+
+    fireEvent.pointerDown(card('Bankwest'));
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    await user.click(within(dialog()).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(shownNames()).toEqual(['Telco']));
+  });
+});
