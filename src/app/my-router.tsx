@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PageRoute, RouteSettings, Transition } from '../core/navigator';
+import { AutoFillScreen } from '../screens/auto-fill/auto-fill-screen';
 import { HomeScreen } from '../screens/home/home-screen';
 import { LoginScreen } from '../screens/login/login-screen';
 import { MenuSettingScreen } from '../screens/menu-setting/menu-setting-screen';
@@ -36,7 +37,7 @@ const homePage = <HomeScreen />;
 const splashPage = <PlaceholderPage title="Splash" />;
 const selectAccountPage = <SelectAccountScreen />;
 const menuSettingPage = <MenuSettingScreen />;
-const autoFillSettingPage = <PlaceholderPage title="Autofill settings" />;
+const autoFillSettingPage = <AutoFillScreen />;
 
 const page = (element: ReactNode, transition: Transition = 'none'): PageRoute<ReactNode> => ({
   build: () => element,
