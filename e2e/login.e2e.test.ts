@@ -100,4 +100,21 @@ describe('login', () => {
     expect(await loginButton().count()).toBe(0);
     await app.screenshot('login-signed-in');
   });
+
+  it('after a confirmed log-out, starts again with empty inputs and a disabled button', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await page.getByText('Log out', { exact: true }).first().tap();
+    await dialog().getByText('You will be returned to the login screen').waitFor();
+    await app.screenshot('log-out-dialog');
+
+    await dialog().getByRole('button', { name: 'Cancel' }).tap();
+    await dialog().waitFor({ state: 'detached' });
+    await page.getByText('Log out', { exact: true }).first().tap();
+    await dialog().getByRole('button', { name: 'Log out' }).tap();
+
+    await loginButton().waitFor();
+    expect(await loginButton().isDisabled()).toBe(true);
+    expect([await emailInput().inputValue(), await passwordInput().inputValue()]).toEqual(['', '']);
+  });
 });
