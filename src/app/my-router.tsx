@@ -5,6 +5,7 @@ import { HomeScreen } from '../screens/home/home-screen';
 import { LoginScreen } from '../screens/login/login-screen';
 import { MenuSettingScreen } from '../screens/menu-setting/menu-setting-screen';
 import { EditAccountScreen } from '../screens/edit-account/edit-account-screen';
+import { AddAccountScreen } from '../screens/add-account/add-account-screen';
 import { AddAccountScreenArgument, EditAccountScreenArgument } from '../screens/route-arguments';
 import { SelectAccountScreen } from '../screens/select-account/select-account-screen';
 import './my-router.css';
@@ -54,7 +55,7 @@ export const MyRouter = {
         return page(homePage);
       case Routes.addAccount:
         if (argument instanceof AddAccountScreenArgument) {
-          return page(<PlaceholderPage title={`Add account: ${argument.name}`} />);
+          return page(<AddAccountScreen argument={argument} />);
         }
         break;
       case Routes.editAccount:

@@ -1,0 +1,235 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { IonApp } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost } from '../../app/navigator-host';
+import { CreateAccountBloc } from '../../blocs/create-account/create-account-bloc';
+import { FakeAccountRepository, FakeAuthRepository } from '../../blocs/create-account/fake-account-repository';
+import { HomeBloc } from '../../blocs/home/home-bloc';
+import { HomeInitEvent } from '../../blocs/home/home-event';
+import { appNavigator } from '../../core/app-navigator';
+import { BlocProvider } from '../../core/bloc-react';
+import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
+import { locator } from '../../core/locator';
+import { RequirementAccountDto } from '../../data/remote/dtos/catalogue-dtos';
+import type { CreateClientAccountDto, CreateRequestAccountDto } from '../../data/remote/dtos/create-account-dtos';
+import { AccountRepository } from '../../domain/repositories/account-repository';
+import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { LoadingOverlayHost, LoadingUtils } from '../../ui/loading-utils';
+import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
+import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
+import { AddAccountScreenArgument } from '../route-arguments';
+import { AddAccountScreen, CREATE_SUCCESS_MESSAGE, SNACK_BAR_DURATION_MS } from './add-account-screen';
+
+const requirements = ['PIN', 'user NAME', 'Username', 'Work email', 'E-Mail'].map(
+  (name, index) => new RequirementAccountDto({ id: 20 + index, name }),
+);
+const club = new AddAccountScreenArgument({ id: 7, name: 'Alpine Club', isRequestAccount: false });
+const request = new AddAccountScreenArgument({ name: 'shop.example', username: 'jane', isRequestAccount: true });
+
+let repository: FakeAccountRepository;
+let createBloc: CreateAccountBloc;
+let homeAdd: ReturnType<typeof vi.spyOn>;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  repository = new FakeAccountRepository();
+  repository.requirements = () => Promise.resolve(new DataSuccess(requirements));
+  locator.registerSingleton(AccountRepository, repository);
+  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
+  vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
+  createBloc = new CreateAccountBloc();
+  const homeBloc = new HomeBloc();
+  homeAdd = vi.spyOn(homeBloc, 'add').mockResolvedValue(undefined);
+  const registry = new BlocRegistry([
+    blocFactory(CreateAccountBloc, () => createBloc),
+    blocFactory(HomeBloc, () => homeBloc),
+  ]);
+  appNavigator.setRouteGenerator(({ name, argument }) => ({
+    build: () =>
+      argument instanceof AddAccountScreenArgument ? <AddAccountScreen argument={argument} /> : <p>page {name}</p>,
+    transition: 'none',
+  }));
+  render(
+    <BlocProvider registry={registry}>
+      <IonApp>
+        <NavigatorHost navigator={appNavigator} root={<p>Root page</p>} />
+        <LoadingOverlayHost />
+      </IonApp>
+    </BlocProvider>,
+  );
+});
+
+afterEach(async () => {
+  act(() => appNavigator.popUntilFirst());
+  await LoadingUtils.dismiss();
+  document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
+  vi.restoreAllMocks();
+  locator.reset();
+});
+
+const open = (argument: AddAccountScreenArgument) => act(() => void appNavigator.pushNamed('/addAccount', argument));
+const input = (label: string) => screen.getByLabelText(label, { exact: true });
+const messages = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
+const done = (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Done' }));
+const sent = () => repository.calls.filter((call) => call.operation.startsWith('create'));
+
+describe('AddAccountScreen in client-account mode', () => {
+  it('shows only the name and the note until the requirements arrive, and Done sends nothing', async () => {
+    const user = userEvent.setup();
+    const answer = deferred<DataState<readonly RequirementAccountDto[]>>();
+    repository.requirements = () => answer.promise;
+    open(club);
+    expect(input('Account Name')).toHaveValue('Alpine Club');
+    expect(input('Account Name')).toHaveAttribute('readonly');
+    expect(screen.getByText('Please enter one or more of the following')).toBeInTheDocument();
+    expect(screen.getAllByRole('textbox')).toHaveLength(1);
+    await done(user);
+    expect(sent()).toEqual([]);
+    await act(async () => answer.resolve(new DataSuccess([])));
+    await done(user);
+    expect(screen.getAllByRole('textbox')).toHaveLength(1);
+    expect(sent()).toEqual([]);
+  });
+
+  it('stands the User Name input in for the "User Name" requirement and shows every message on Done', async () => {
+    const user = userEvent.setup();
+    open(club);
+    await screen.findByLabelText('* PIN');
+    expect(screen.getAllByRole('textbox')).toHaveLength(6);
+    expect(screen.queryByLabelText('* user NAME')).not.toBeInTheDocument();
+    expect(input('* User Name')).toBeInTheDocument();
+    expect(input('* Username')).toBeInTheDocument();
+
+    await done(user);
+    expect(messages()).toEqual([
+      'Please enter Username',
+      'Please enter PIN',
+      'Please enter Username',
+      'Please enter Work email',
+      'Please enter E-Mail',
+    ]);
+    expect(sent()).toEqual([]);
+  });
+
+  it('checks "mail" names for an address, sends trimmed values and the user-name requirement as empty', async () => {
+    const user = userEvent.setup();
+    open(club);
+    await user.type(await screen.findByLabelText('* PIN'), '   ');
+    await user.type(input('* User Name'), ' jane ');
+    await user.type(input('* Username'), 'jd');
+    await user.type(input('* Work email'), 'abc');
+    await user.type(input('* E-Mail'), 'abc');
+    await done(user);
+    expect(messages()).toEqual(['Invalid email address']);
+    expect(sent()).toEqual([]);
+
+    repository.createClient = () => Promise.resolve(new DataSuccess(undefined));
+    await user.clear(input('* Work email'));
+    await user.type(input('* Work email'), 'jane@work.example');
+    await done(user);
+    const dto = sent()[0]!.args[0] as CreateClientAccountDto;
+    expect(dto.toMap()).toMatchObject({
+      username: 'jane',
+      account_id: 7,
+      user_email: '',
+      client_requirements: [
+        { id: 20, value: '' },
+        { id: 21, value: '' },
+        { id: 22, value: 'jd' },
+        { id: 23, value: 'jane@work.example' },
+        { id: 24, value: 'abc' },
+      ],
+    });
+  });
+
+  it('on success reloads the portfolio, shows the snack bar and puts "/home" in its place', async () => {
+    const user = userEvent.setup();
+    repository.requirements = () => Promise.resolve(new DataSuccess(requirements.slice(0, 1)));
+    repository.createClient = () => Promise.resolve(new DataSuccess(undefined));
+    open(club);
+    await user.type(await screen.findByLabelText('* PIN'), '1234');
+    await user.type(input('* User Name'), 'jane');
+    await done(user);
+    expect(await screen.findByText('page /home')).toBeInTheDocument();
+    expect(appNavigator.entries.map((entry) => entry.name)).toEqual(['/home']);
+    expect(homeAdd).toHaveBeenCalledWith(expect.any(HomeInitEvent));
+    const toast = document.querySelector('ion-toast');
+    expect(toast?.message).toBe(CREATE_SUCCESS_MESSAGE);
+    expect(toast?.duration).toBe(SNACK_BAR_DURATION_MS);
+    expect(LoadingUtils.isShowing).toBe(false);
+  });
+
+  it('a failed fetch shows the message in a dialog and no requirement inputs', async () => {
+    vi.mocked(InternetConnectionUtils.checkConnection).mockResolvedValue(false);
+    open(club);
+    const dialog = await screen.findByRole('alertdialog');
+    expect(within(dialog).getByText(NO_CONNECTION_MESSAGE)).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: 'Continue' })).toBeInTheDocument();
+    expect(screen.getAllByRole('textbox')).toHaveLength(1);
+  });
+
+  it('Cancel goes back and empties the fields in place', async () => {
+    const user = userEvent.setup();
+    open(club);
+    await screen.findByLabelText('* PIN');
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(appNavigator.entries).toHaveLength(0);
+    expect(createBloc.state.formTextFields).toEqual([]);
+  });
+});
+
+describe('AddAccountScreen in request mode', () => {
+  it('opens with the given name and user name, editable, and no requirement inputs', () => {
+    open(request);
+    expect(input('Account Name')).toHaveValue('shop.example');
+    expect(input('Account Name')).not.toHaveAttribute('readonly');
+    expect(input('User Name')).toHaveValue('jane');
+    expect(screen.getAllByRole('textbox').map((box) => box.getAttribute('inputmode'))).toEqual([
+      'text',
+      'numeric',
+      'text',
+      'email',
+    ]);
+  });
+
+  it('checks the name first, then the e-mail address, and sends the trimmed texts', async () => {
+    const user = userEvent.setup();
+    repository.createRequest = () => Promise.resolve(new DataFailed('Try later'));
+    open(request);
+    await user.clear(input('Account Name'));
+    await user.type(input('Email'), 'abc');
+    await done(user);
+    expect(messages()).toEqual(['Please enter Account name', 'Invalid email address']);
+    await user.type(input('Account Name'), ' Corner Shop ');
+    await done(user);
+    expect(messages()).toEqual(['Invalid email address']);
+    expect(sent()).toEqual([]);
+
+    await user.clear(input('Email'));
+    await user.type(input('Account Number'), ' 0042 ');
+    await done(user);
+    const dto = sent()[0]!.args[0] as CreateRequestAccountDto;
+    expect(dto.toMap()).toMatchObject({ url: 'Corner Shop', account_number: '0042', username: 'jane' });
+
+    const dialog = await screen.findByRole('alertdialog');
+    expect(within(dialog).getByText('Try later')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Continue' }));
+    expect(input('Account Name')).toHaveValue(' Corner Shop ');
+  });
+
+  it('a failure with an empty message shows no dialog', async () => {
+    const user = userEvent.setup();
+    repository.createRequest = () => Promise.resolve(new DataFailed(''));
+    open(request);
+    await done(user);
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    await vi.waitFor(() => expect(LoadingUtils.isShowing).toBe(false));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+});

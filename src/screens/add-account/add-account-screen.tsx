@@ -1,0 +1,176 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useIonToast } from '@ionic/react';
+import { CreateAccountBloc } from '../../blocs/create-account/create-account-bloc';
+import {
+  CreateClientAccountButtonPressedEvent,
+  CreateRequestAccountButtonPressedEvent,
+  GetRequirementByAccountEvent,
+} from '../../blocs/create-account/create-account-event';
+import type { CreateAccountState } from '../../blocs/create-account/create-account-state';
+import type { CreationFormTextField } from '../../blocs/create-account/form-text-field';
+import { HomeBloc } from '../../blocs/home/home-bloc';
+import { HomeInitEvent } from '../../blocs/home/home-event';
+import { appNavigator } from '../../core/app-navigator';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc-react';
+import { Form } from '../../core/form';
+import { FormKey } from '../../core/form-key';
+import { TextController } from '../../core/text-controller';
+import { ClientRequirementDtos } from '../../data/remote/dtos/client-requirement-dtos';
+import { CustomTextField } from '../../ui/custom-text-field';
+import { DialogUtils } from '../../ui/dialog-utils';
+import { LoadingUtils } from '../../ui/loading-utils';
+import { TextStyleUtils } from '../../ui/text-style-utils';
+import { accountNameValidator } from '../edit-account/requirement-validator';
+import type { AddAccountScreenArgument } from '../route-arguments';
+import { _AppBar } from './components/app-bar';
+import { _RequestAccountFields } from './components/request-account-fields';
+import { _RequirementFields } from './components/requirement-fields';
+import './add-account-screen.css';
+
+export const ACCOUNT_NAME_LABEL = 'Account Name';
+export const REQUIREMENTS_NOTE = 'Please enter one or more of the following';
+export const CREATE_SUCCESS_MESSAGE = 'Your account has been created successfully';
+export const SNACK_BAR_DURATION_MS = 4000;
+const HOME_ROUTE = '/home';
+
+/** What the screen owns for its whole life, made once when it opens. */
+function useScreenBuffers(argument: AddAccountScreenArgument) {
+  const [buffers] = useState(() => ({
+    accountName: new TextController(argument.name),
+    accountNumber: new TextController(),
+    username: new TextController(argument.username ?? ''),
+    email: new TextController(),
+    accountNameFormKey: new FormKey(),
+    accountNumberFormKey: new FormKey(),
+    emailFormKey: new FormKey(),
+    // Shared by the two User Name inputs; only one of them is ever on screen.
+    usernameFormKey: new FormKey(),
+  }));
+  return buffers;
+}
+
+/** Adds a catalogue account with its requirements, or requests an unlisted one. */
+export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgument }) {
+  const [settings] = useState(argument);
+  const bloc = useBloc(CreateAccountBloc);
+  const homeBloc = useBloc(HomeBloc);
+  const state = useBlocState(bloc);
+  const buffers = useScreenBuffers(settings);
+  const [presentSnackBar] = useIonToast();
+  const open = useRef(true);
+  const card = useRef<HTMLDivElement>(null);
+
+  useBlocListener(bloc, async (next: CreateAccountState) => {
+    await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
+    if (next.success === true && open.current) {
+      void homeBloc.add(new HomeInitEvent());
+      void presentSnackBar({
+        message: CREATE_SUCCESS_MESSAGE,
+        duration: SNACK_BAR_DURATION_MS,
+        position: 'bottom',
+        swipeGesture: 'vertical',
+        cssClass: 'add-account-screen__snack-bar',
+      });
+      void appNavigator.pushReplacementNamed(HOME_ROUTE);
+      return;
+    }
+    if (next.success === false && next.message) await DialogUtils.showContinueDialog(next.message);
+  });
+
+  // Before the first paint, so fields left from an earlier visit are never drawn.
+  useLayoutEffect(() => {
+    open.current = true;
+    void bloc.add(new GetRequirementByAccountEvent(settings.id));
+    return () => {
+      open.current = false;
+      // Left by the back key while a call runs: its outcome has no page to clear the overlay.
+      if (bloc.state.loading) void LoadingUtils.dismiss();
+    };
+  }, [bloc, settings]);
+
+  const validateClientAccount = (fields: readonly CreationFormTextField[]) => {
+    // Every form on screen is checked, so that every message shows; the user-name requirement has none.
+    const results = fields.map((field) => field.formKey.validate());
+    const usernameValid = buffers.usernameFormKey.validate() === true;
+    if (results.includes(false) || !usernameValid || settings.id === undefined) return;
+    void bloc.add(
+      new CreateClientAccountButtonPressedEvent({
+        accountId: settings.id,
+        username: buffers.username.text.trim(),
+        userEmail: buffers.email.text.trim(),
+        clientRequirements: fields.map(
+          (field) => new ClientRequirementDtos({ id: field.requirement.id, value: field.controller.text.trim() }),
+        ),
+      }),
+    );
+  };
+
+  const validateRequestAccount = () => {
+    if (buffers.accountNameFormKey.validate() !== true) return;
+    if (buffers.emailFormKey.validate() !== true) return;
+    void bloc.add(
+      new CreateRequestAccountButtonPressedEvent({
+        accountName: buffers.accountName.text.trim(),
+        accountNumber: buffers.accountNumber.text.trim(),
+        username: buffers.username.text.trim(),
+      }),
+    );
+  };
+
+  // Done acts on the machine's field list as it is at the moment of the press.
+  const done = () =>
+    settings.isRequestAccount ? validateRequestAccount() : validateClientAccount(bloc.state.formTextFields);
+
+  const cancel = () => {
+    appNavigator.pop();
+    void bloc.add(new GetRequirementByAccountEvent());
+  };
+
+  const focusNextInput = () => {
+    const inputs = [...(card.current?.querySelectorAll('input') ?? [])];
+    inputs[inputs.indexOf(document.activeElement as HTMLInputElement) + 1]?.focus();
+  };
+  const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
+
+  return (
+    <div className="add-account-screen">
+      <_AppBar onCancel={cancel} onDone={done} />
+      <div className="add-account-screen__body">
+        <div className="add-account-screen__card" ref={card}>
+          <Form formKey={buffers.accountNameFormKey}>
+            <CustomTextField
+              label={ACCOUNT_NAME_LABEL}
+              controller={buffers.accountName}
+              readOnly={!settings.isRequestAccount}
+              textInputAction="next"
+              validator={accountNameValidator}
+              onFieldSubmitted={focusNextInput}
+            />
+          </Form>
+          <p className="add-account-screen__note" style={TextStyleUtils.regular(11)}>
+            {REQUIREMENTS_NOTE}
+          </p>
+          {settings.isRequestAccount ? (
+            <_RequestAccountFields
+              accountNumberController={buffers.accountNumber}
+              usernameController={buffers.username}
+              emailController={buffers.email}
+              accountNumberFormKey={buffers.accountNumberFormKey}
+              usernameFormKey={buffers.usernameFormKey}
+              emailFormKey={buffers.emailFormKey}
+              onFieldSubmitted={focusNextInput}
+            />
+          ) : (
+            <_RequirementFields
+              fields={state.formTextFields}
+              usernameController={buffers.username}
+              usernameFormKey={buffers.usernameFormKey}
+              onUsernameSubmitted={focusNextInput}
+              onRequirementSubmitted={closeKeyboard}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import type { CreationFormTextField } from '../../../blocs/create-account/form-text-field';
+import { Form } from '../../../core/form';
+import type { FormKey } from '../../../core/form-key';
+import type { TextController } from '../../../core/text-controller';
+import { CustomTextField } from '../../../ui/custom-text-field';
+import { requirementValidator } from '../../edit-account/requirement-validator';
+import { isUserNameRequirement } from '../user-name-requirement';
+import { USER_NAME_LABEL } from './request-account-fields';
+
+export const USERNAME_REQUIRED_MESSAGE = 'Please enter Username';
+
+const requiredUsername = (text: string): string | undefined => (text === '' ? USERNAME_REQUIRED_MESSAGE : undefined);
+
+export interface RequirementFieldsProps {
+  readonly fields: readonly CreationFormTextField[];
+  readonly usernameController: TextController;
+  readonly usernameFormKey: FormKey;
+  readonly onUsernameSubmitted: () => void;
+  readonly onRequirementSubmitted: () => void;
+}
+
+/** The required User Name input, then one required input per requirement the account prescribes. */
+export function _RequirementFields({
+  fields,
+  usernameController,
+  usernameFormKey,
+  onUsernameSubmitted,
+  onRequirementSubmitted,
+}: RequirementFieldsProps) {
+  if (fields.length === 0) return null;
+  return (
+    <>
+      <Form formKey={usernameFormKey}>
+        <CustomTextField
+          label={USER_NAME_LABEL}
+          controller={usernameController}
+          isRequired
+          textInputAction="next"
+          validator={requiredUsername}
+          onFieldSubmitted={onUsernameSubmitted}
+        />
+      </Form>
+      {fields
+        .filter((field) => !isUserNameRequirement(field.requirement.name))
+        .map((field) => (
+          <Form key={field.requirement.id} formKey={field.formKey}>
+            <CustomTextField
+              label={field.requirement.name}
+              controller={field.controller}
+              isRequired
+              keyboardType="email"
+              textInputAction="done"
+              validator={requirementValidator(field.requirement.name)}
+              onFieldSubmitted={onRequirementSubmitted}
+            />
+          </Form>
+        ))}
+    </>
+  );
+}
