@@ -46,10 +46,10 @@ export class FakePortfolioRepository extends AccountRepository {
   createRequestAccount = notUsed;
 }
 
-/** A stored session; `firstName` undefined means no user is stored. */
+/** A stored session; a `firstName` of null means no user is stored. */
 export class FakeSession extends AuthRepository {
   constructor(
-    readonly firstName: string | undefined = 'Ann',
+    readonly firstName: string | null = 'Ann',
     readonly email = 'ann@example.com',
     readonly token = 'tok-1',
   ) {
@@ -61,7 +61,7 @@ export class FakeSession extends AuthRepository {
   async saveUserToken() {}
   async clearData() {}
   get getUser(): User | undefined {
-    if (this.firstName === undefined) return undefined;
+    if (this.firstName === null) return undefined;
     return new User({ username: this.firstName, token: this.token, email: this.email });
   }
 }

@@ -1,0 +1,100 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost } from '../../app/navigator-host';
+import { FakeSession } from '../../blocs/home/fake-portfolio-repositories';
+import { AuthBloc } from '../../blocs/auth/auth-bloc';
+import { UserLoggedOut } from '../../blocs/auth/auth-event';
+import { appNavigator } from '../../core/app-navigator';
+import { BlocProvider } from '../../core/bloc-react';
+import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
+import { locator } from '../../core/locator';
+import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { MenuSettingScreen } from './menu-setting-screen';
+
+let authBloc: AuthBloc;
+
+beforeEach(() => {
+  appNavigator.setRouteGenerator((settings) => ({ build: () => <p>page {settings.name}</p>, transition: 'none' }));
+});
+
+afterEach(() => {
+  act(() => appNavigator.popUntilFirst());
+  vi.restoreAllMocks();
+  locator.reset();
+});
+
+/** The menu opened over the root page, or over a "/home" page when `belowMenu` names one. */
+function renderMenu(session = new FakeSession(), belowMenu?: string) {
+  locator.reset();
+  locator.registerSingleton(AuthRepository, session);
+  authBloc = new AuthBloc();
+  const registry = new BlocRegistry([blocFactory(AuthBloc, () => authBloc)]);
+  render(
+    <BlocProvider registry={registry}>
+      <NavigatorHost navigator={appNavigator} root={<p>root page</p>} />
+    </BlocProvider>,
+  );
+  act(() => {
+    if (belowMenu) void appNavigator.pushNamed(belowMenu);
+    void appNavigator.openMenu(() => <MenuSettingScreen />);
+  });
+  return userEvent.setup();
+}
+
+const logOutDialog = () => screen.getByRole('alertdialog');
+
+describe('MenuSettingScreen', () => {
+  it.each([
+    [
+      'a stored user',
+      new FakeSession('Ann', 'ann.very.long.address@example.com'),
+      'Ann',
+      'ann.very.long.address@example.com',
+    ],
+    ['an empty first name', new FakeSession('', 'ann@example.com'), '', 'ann@example.com'],
+    ['no stored session', new FakeSession(null, ''), '', ''],
+  ])('shows the header for %s', (_case, session, firstName, email) => {
+    renderMenu(session);
+    const header = screen.getByRole('banner');
+    const [nameLine, emailLine] = header.querySelectorAll('span');
+    expect(nameLine!.textContent).toBe(firstName);
+    expect(emailLine!.textContent).toBe(email);
+  });
+
+  it('closes itself with the cross, and only "Setting" of the entries goes anywhere', async () => {
+    const user = renderMenu();
+    await user.click(screen.getByRole('button', { name: 'Edit profile' }));
+    await user.click(screen.getByRole('button', { name: 'Manage' }));
+    expect(appNavigator.entries.map((entry) => entry.kind)).toEqual(['menu']);
+
+    await user.click(screen.getByRole('button', { name: 'Setting' }));
+    expect(appNavigator.currentRouteName).toBe('/autoFillSetting');
+    act(() => void appNavigator.pop());
+
+    await user.click(screen.getByRole('button', { name: 'Close menu' }));
+    expect(appNavigator.entries).toEqual([]);
+  });
+
+  it('"Cancel" in the log-out dialog keeps the menu and the session', async () => {
+    const user = renderMenu();
+    const add = vi.spyOn(authBloc, 'add');
+    await user.click(screen.getByRole('button', { name: 'Log out' }));
+    expect(within(logOutDialog()).getByText('You will be returned to the login screen')).toBeInTheDocument();
+    await user.click(within(logOutDialog()).getByRole('button', { name: 'Cancel' }));
+    expect(appNavigator.entries.map((entry) => entry.kind)).toEqual(['menu']);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('"Log out" ends the session and closes everything above the root, portfolio pages included', async () => {
+    const user = renderMenu(new FakeSession(), '/home');
+    const add = vi.spyOn(authBloc, 'add');
+    await user.click(screen.getByRole('button', { name: 'Log out' }));
+    const dialog = logOutDialog();
+    expect(within(dialog).getByRole('heading', { name: 'Log out' })).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Log out' }));
+    expect(add).toHaveBeenCalledWith(expect.any(UserLoggedOut));
+    expect(appNavigator.entries).toEqual([]);
+    expect(screen.getByText('root page')).toBeInTheDocument();
+  });
+});
