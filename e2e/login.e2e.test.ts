@@ -43,6 +43,7 @@ describe('login', () => {
 
     await emailInput().tap();
     await emailInput().pressSequentially('not-an-address');
+    await app.screenshot('login-screen-email-focused');
     await app.page.locator('.login-screen__logo').tap();
     await app.page.getByText('Invalid email address').waitFor();
     await app.screenshot('login-screen-invalid-email');
@@ -68,6 +69,12 @@ describe('login', () => {
     expect(await dialog().getByRole('heading').textContent()).toBe('Error');
     await app.screenshot('login-error-dialog');
     await app.page.unroute('**/api/v1/auth/authorize');
+
+    // Only the dialog's own button closes it: not a tap on the dimmed background, not the back action.
+    await app.page.touchscreen.tap(20, 20);
+    await app.page.goBack().catch(() => undefined);
+    await app.page.waitForTimeout(300);
+    expect(await dialog().isVisible()).toBe(true);
 
     await dialog().getByRole('button', { name: 'OK' }).tap();
     await dialog().waitFor({ state: 'detached' });
