@@ -1,7 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { AUTOFILL_CHANNEL_NAME } from '../autofill-channel-methods';
 import type { AutofillChannelPlugin } from '../autofill-channel-plugin';
-import { AutofillStandIn } from './autofill-stand-in';
+import { AutofillStandIn, isAutofillServiceStatus } from './autofill-stand-in';
 import { openSystemSelection } from './system-selection-page';
 import type { VarekAutofillControl } from './varek-autofill-control';
 
@@ -33,6 +33,14 @@ function controlOf(standIn: AutofillStandIn): VarekAutofillControl {
   };
 }
 
+/** The device's selection outlives a reload of the page, as it outlives a restart of the app. */
+export const STAND_IN_STATUS_KEY = 'varek-autofill-stand-in:status';
+
+function storedStatus() {
+  const stored = sessionStorage.getItem(STAND_IN_STATUS_KEY);
+  return isAutofillServiceStatus(stored) ? stored : undefined;
+}
+
 /**
  * Sets up the browser's stand-in for the native autofill service and answers the channel's
  * plugin. A return to the foreground is what Capacitor's App plugin hears in a browser: a
@@ -42,7 +50,9 @@ export function installAutofillStandIn(): AutofillChannelPlugin {
   const standIn = new AutofillStandIn({
     selection: { open: openSystemSelection },
     bringToFront: () => document.dispatchEvent(new Event('visibilitychange')),
+    status: storedStatus(),
   });
+  standIn.subscribe(() => sessionStorage.setItem(STAND_IN_STATUS_KEY, standIn.status));
   window.varekAutofill = controlOf(standIn);
   if (import.meta.env.DEV) {
     void import('./autofill-dev-panel').then((panel) => panel.mountAutofillDevPanel(standIn));

@@ -15,7 +15,7 @@ function setUp() {
     ),
   };
   const bringToFront = vi.fn();
-  const standIn = new AutofillStandIn({ selection, bringToFront });
+  const standIn = new AutofillStandIn({ selection, bringToFront, status: 'disabled' });
   const platform = { invokeMethod: (_channel: string, method: string) => standIn.invokeMethod(method) };
   const service = new AutofillService(new MethodChannel(AUTOFILL_CHANNEL_NAME, platform));
   return { standIn, service, selection, bringToFront, leave: (enabled: boolean) => leaveSelection(enabled) };
@@ -24,7 +24,12 @@ function setUp() {
 const saveRequest = () => ({ packageNames: ['com.bank'], saveInfo: { username: 'ann', password: 'pw' } });
 
 describe('AutofillStandIn', () => {
-  it('starts disabled and answers the status it is set to', async () => {
+  it('starts with this app selected unless told otherwise', async () => {
+    const standIn = new AutofillStandIn({ selection: { open: async () => false }, bringToFront: () => undefined });
+    expect(standIn.status).toBe('enabled');
+  });
+
+  it('answers the status it is set to', async () => {
     const { standIn, service } = setUp();
     await expect(service.status()).resolves.toBe('disabled');
     standIn.setStatus('unsupported');

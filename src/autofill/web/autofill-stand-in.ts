@@ -11,17 +11,24 @@ export interface StandInOptions {
   readonly selection: SystemSelection;
   /** What the system does when it brings this application back to the foreground. */
   readonly bringToFront: () => void;
+  /** The device's selection when the app starts; without one, this app's service is selected. */
+  readonly status?: AutofillServiceStatus;
 }
+
+export const isAutofillServiceStatus = (value: unknown): value is AutofillServiceStatus =>
+  Object.values<unknown>(AutofillServiceStatus).includes(value);
 
 /** Plays the native side of the autofill channel in a browser: its answers come from its own state. */
 export class AutofillStandIn {
-  private currentStatus: AutofillServiceStatus = AutofillServiceStatus.disabled;
+  private currentStatus: AutofillServiceStatus;
   private pending: unknown = null;
   private selectionShown: Promise<boolean> | undefined;
   private readonly methodsCalled: string[] = [];
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly options: StandInOptions) {}
+  constructor(private readonly options: StandInOptions) {
+    this.currentStatus = options.status ?? AutofillServiceStatus.enabled;
+  }
 
   get status(): AutofillServiceStatus {
     return this.currentStatus;
@@ -37,7 +44,7 @@ export class AutofillStandIn {
   }
 
   setStatus(status: AutofillServiceStatus): void {
-    if (!Object.values(AutofillServiceStatus).includes(status)) throw new Error(`unknown status ${String(status)}`);
+    if (!isAutofillServiceStatus(status)) throw new Error(`unknown status ${String(status)}`);
     this.currentStatus = status;
     this.changed();
   }
