@@ -5,7 +5,7 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-bench', 'android', 'coverage', 'node_modules'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'android', 'coverage', 'node_modules', 'test-results', '.data'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
