@@ -1,27 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { buildIsStale } from '../service/src/app-build';
 import { parseCliOptions, USAGE, type CliOptions } from '../service/src/cli-options';
 import { runService } from '../service/src/run-service';
 
 const DIST = 'dist';
-const APP_SOURCES = ['src', 'index.html', 'public', 'vite.config.ts'];
 /** The WebView origins of the Android shell, so the phone app can use this service too. */
 const WEBVIEW_ORIGINS = ['https://localhost', 'capacitor://localhost'];
-
-function newestChange(path: string): number {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), stat.mtimeMs);
-}
-
-function buildIsStale(): boolean {
-  const built = join(DIST, 'index.html');
-  if (!existsSync(built)) return true;
-  const builtAt = statSync(built).mtimeMs;
-  return APP_SOURCES.some((source) => newestChange(source) > builtAt);
-}
 
 function buildApp(): void {
   console.log('Building the app (vite build)...');
@@ -40,7 +24,7 @@ try {
   console.error(USAGE);
   process.exit(2);
 }
-if (options.service.staticDir === DIST && buildIsStale()) buildApp();
+if (options.service.staticDir === DIST && buildIsStale(process.cwd(), DIST)) buildApp();
 try {
   await runService(options);
 } catch (error) {
