@@ -12,13 +12,13 @@ declare module 'fastify' {
 const CLIENT_MISMATCH = 'The client does not match the signed-in user';
 
 function tokenOf(request: FastifyRequest): unknown {
-  const carrier: unknown = request.method === 'GET' ? request.query : request.body;
+  const carrier: unknown = request.method === 'GET' || request.method === 'HEAD' ? request.query : request.body;
   return typeof carrier === 'object' && carrier !== null ? (carrier as Record<string, unknown>).token : undefined;
 }
 
 /**
  * Runs before the schema check, so a caller without a live token learns nothing else about
- * its request. GET requests carry the token in the query, the others in the body.
+ * its request. GET (and HEAD) requests carry the token in the query, the others in the body.
  */
 export function authenticate(store: ServiceStore): preValidationAsyncHookHandler {
   return async (request) => {

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { NOT_FOUND } from './error-replies';
@@ -26,14 +26,12 @@ export async function installStaticApp(app: FastifyInstance, staticDir: string |
     app.setNotFoundHandler(answerNotFound);
     return;
   }
+  const assets = join(root, 'assets') + sep;
   await app.register(fastifyStatic, {
     root,
     setHeaders: (reply, path) => {
       // Vite puts a content hash in every asset name, so those never change; index.html always may.
-      reply.header(
-        'cache-control',
-        path.includes(`${join(root, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
-      );
+      reply.header('cache-control', path.startsWith(assets) ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });
   app.setNotFoundHandler((request, reply) => {
