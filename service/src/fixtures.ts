@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { DEMO_USER } from './demo';
+import { addDemoEntries } from './seed/seed';
 import type { CatalogueAccount } from './store/catalogue-store';
 import type { PortfolioEntry } from './store/portfolio-store';
 import type { NewUser, User } from './store/user-store';
@@ -24,6 +26,8 @@ export interface ServiceFixtures {
   createUser(user: NewUser): Promise<User>;
   /** Empties the portfolio of the user with this e-mail address. */
   clearPortfolio(email: string): void;
+  /** Gives the demo user back the five entries it was seeded with, and nothing else. */
+  resetDemoPortfolio(): void;
   /** Every token issued so far stops working at once, as if its lifetime had run out. */
   expireAllTokens(): void;
   addClientAccount(email: string, account: ClientAccountFixture): number;
@@ -47,6 +51,13 @@ export function serviceFixtures(app: FastifyInstance): ServiceFixtures {
   return {
     createUser: (user) => users.create(user),
     clearPortfolio: (email) => portfolio.clear(userId(email)),
+    resetDemoPortfolio: () => {
+      const demoUserId = userId(DEMO_USER.email);
+      app.varekStore.db.transaction(() => {
+        portfolio.clear(demoUserId);
+        addDemoEntries(app.varekStore, demoUserId);
+      })();
+    },
     expireAllTokens: () => tokens.expireAll(),
     addClientAccount: (email, account) => {
       const { id: accountId } = catalogueAccount(account.accountName);

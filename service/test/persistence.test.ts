@@ -84,3 +84,24 @@ describe('options', () => {
     await expect(buildService({ database: ':memory:', tokenTtlSeconds })).rejects.toThrow(/token lifetime/);
   });
 });
+
+describe('resetDemoPortfolio', () => {
+  it('brings back exactly the seeded entries after changes', async () => {
+    const service = await startService();
+    try {
+      const seeded = service.fixtures
+        .portfolioOf(DEMO_USER.email)
+        .map(({ accountName, nickname }) => [accountName, nickname]);
+      service.fixtures.clearPortfolio(DEMO_USER.email);
+      service.fixtures.addRequestAccount(DEMO_USER.email, { accountName: 'Extra' });
+      service.fixtures.resetDemoPortfolio();
+      const now = service.fixtures
+        .portfolioOf(DEMO_USER.email)
+        .map(({ accountName, nickname }) => [accountName, nickname]);
+      expect(now).toEqual(seeded);
+      expect(now).toHaveLength(5);
+    } finally {
+      await service.close();
+    }
+  });
+});

@@ -13,7 +13,8 @@ export async function seedDemoData(store: ServiceStore): Promise<User> {
   return user;
 }
 
-function addDemoEntries(store: ServiceStore, userId: number): void {
+/** The five entries a new demo user starts with. */
+export function addDemoEntries(store: ServiceStore, userId: number): void {
   const byName = new Map(store.catalogue.list().map((account) => [account.name, account.id]));
   const clientAccount = (name: string, nickname: string, username: string, values: string[]): void => {
     const accountId = byName.get(name);
