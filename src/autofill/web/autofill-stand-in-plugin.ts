@@ -54,7 +54,8 @@ export function installAutofillStandIn(): AutofillChannelPlugin {
   });
   standIn.subscribe(() => sessionStorage.setItem(STAND_IN_STATUS_KEY, standIn.status));
   window.varekAutofill = controlOf(standIn);
-  if (import.meta.env.DEV) {
+  // By mode, not DEV: a build made under a test runner has DEV set, and the panel must stay out of it.
+  if (import.meta.env.MODE === 'development') {
     void import('./autofill-dev-panel').then((panel) => panel.mountAutofillDevPanel(standIn));
   }
   return new AutofillStandInPlugin(standIn);
