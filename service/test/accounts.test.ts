@@ -172,7 +172,12 @@ describe('creating, updating and deleting', () => {
         ]),
       ),
     );
-    expect(answer).toMatchObject({ status: 200, body: { id: expect.any(Number), message: 'Account added' } });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ id: expect.any(Number), message: 'Account added' });
+    expect(shapeOf(answer.body)).toEqual([
+      ['id', 'integer'],
+      ['message', 'string'],
+    ]);
     expect((await listing()).body).toEqual([
       {
         id: (answer.body as { id: number }).id,
@@ -215,7 +220,8 @@ describe('creating, updating and deleting', () => {
         client_account: { id, nickname: 'Main', client_requirements: [{ id: userName, value: 'new' }] },
       }),
     );
-    expect(answer).toMatchObject({ status: 200, body: { message: 'Account updated' } });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ message: 'Account updated' });
     const detail = await service.get('/accounts/client_account_detail', {
       token,
       id: String(id),
@@ -263,7 +269,8 @@ describe('creating, updating and deleting', () => {
         ],
       }),
     );
-    expect(answer).toMatchObject({ status: 200, body: { message: '2 accounts deleted' } });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ message: '2 accounts deleted' });
     expect(service.fixtures.portfolioOf(DEMO_USER.email).map((entry) => entry.id)).toEqual([keep, keepRequest]);
   });
 
@@ -476,6 +483,20 @@ describe("another user's entries", () => {
     );
     expect(answer.status).toBe(403);
     expect(service.fixtures.portfolioOf(OTHER.email)).toHaveLength(2);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['400', () => service.get('/accounts/get_requirement_account', { token, account_id: 'x' })],
+    ['401', () => service.get('/accounts/client_account_listing', { token: 'expired-or-unknown' })],
+    ['403', () => service.call('POST', '/accounts', signed(requestAccountBody('Club'), token, OTHER.email))],
+    ['404', () => service.get('/accounts/get_requirement_account', { token, account_id: '99999' })],
+    ['413', () => service.call('POST', '/accounts', signed(requestAccountBody('x'.repeat(70_000))))],
+  ])('%s answers exactly {"message": text}', async (status, attempt) => {
+    const answer = await attempt();
+    expect(String(answer.status)).toBe(status);
+    expect(shapeOf(answer.body)).toEqual([['message', 'string']]);
   });
 });
 
