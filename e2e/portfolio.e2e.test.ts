@@ -1,0 +1,228 @@
+import type { CDPSession } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../service/src/demo';
+import { startApp, type AppUnderTest } from './harness';
+
+const DELETED_MESSAGE = 'Your account has been delete successfully';
+const SEEDED = ['Northwind Bank', 'Alpine Club', 'Lumen Streaming', 'Riverside Allotments', 'Old Mill Library'];
+
+let app: AppUnderTest;
+let touch: CDPSession;
+
+beforeAll(async () => {
+  app = await startApp();
+  touch = await app.context.newCDPSession(app.page);
+  await app.page.goto(app.baseUrl);
+  await signIn();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+const dialog = () => app.page.getByRole('alertdialog');
+const searchBox = () => app.page.getByRole('textbox', { name: 'Search' });
+const button = (name: string) => app.page.getByRole('button', { name, exact: true });
+const addButton = () => app.page.locator('ion-fab-button');
+const tick = (accountName: string) => app.page.getByRole('checkbox', { name: `Select ${accountName}` });
+const demoUserId = () => app.service.varekStore.users.findByEmail(DEMO_USER.email)!.id;
+
+/** The account names of the rows on screen, in order. */
+async function shownNames(): Promise<string[]> {
+  return app.page.locator('.client-account-item__name').allTextContents();
+}
+
+async function waitForNames(expected: string[]) {
+  await expect.poll(shownNames, { timeout: 10_000 }).toEqual(expected);
+}
+
+async function fingerDown(x: number, y: number) {
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+}
+async function fingerMove(x: number, y: number) {
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+}
+async function fingerUp() {
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function longPress(accountName: string) {
+  const box = (await app.page.locator('.client-account-item__card', { hasText: accountName }).boundingBox())!;
+  await fingerDown(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.waitForTimeout(800);
+  await fingerUp();
+}
+
+/** Drags the list down from near its top, as a thumb pulls to refresh. */
+async function pullToRefresh() {
+  const list = (await app.page.locator('.account-list').boundingBox())!;
+  const x = list.x + list.width / 2;
+  let y = list.y + 20;
+  await fingerDown(x, y);
+  for (let step = 0; step < 20; step += 1) {
+    y += 15;
+    await fingerMove(x, y);
+    await app.page.waitForTimeout(16);
+  }
+  await fingerUp();
+}
+
+/** Types as a person does, pausing past the login screen's check delay between the inputs. */
+async function signIn() {
+  const { page } = app;
+  const email = page.getByLabel('Email', { exact: true });
+  const password = page.getByLabel('Password', { exact: true });
+  await email.tap();
+  await email.pressSequentially(DEMO_USER.email);
+  await page.waitForTimeout(400);
+  await password.tap();
+  await password.pressSequentially(DEMO_USER.password);
+  await password.press('Enter');
+  await page.getByText('Portfolio Account').first().waitFor();
+}
+
+async function reloadApp() {
+  await app.page.reload();
+  await app.page.getByText('Portfolio Account').first().waitFor();
+}
+
+describe('portfolio', () => {
+  it('lists the seeded entries after sign-in', async () => {
+    await waitForNames(SEEDED);
+    expect(await app.page.getByText('Everyday account').isVisible()).toBe(true);
+    expect(await button('Select').isVisible()).toBe(true);
+    expect(await addButton().isVisible()).toBe(true);
+    await app.screenshot('portfolio-list');
+  });
+
+  it('searches by nickname or account name, ignoring case; spaces only keep every entry', async () => {
+    await searchBox().tap();
+    await searchBox().pressSequentially('PLAN');
+    await waitForNames(['Lumen Streaming']);
+    await searchBox().fill('');
+    await searchBox().pressSequentially('  bank ');
+    await waitForNames(['Northwind Bank']);
+    await app.screenshot('portfolio-search');
+
+    await searchBox().fill('');
+    await searchBox().pressSequentially('   ');
+    await waitForNames(SEEDED);
+    expect(await button('Clear search').count()).toBe(0);
+
+    await searchBox().pressSequentially('club');
+    await waitForNames(['Alpine Club']);
+    await button('Clear search').tap();
+    expect(await searchBox().inputValue()).toBe('');
+    await waitForNames(SEEDED);
+    await expect.poll(() => button('Clear search').count()).toBe(0);
+  });
+
+  it('"Delete" with nothing ticked only leaves select mode', async () => {
+    await button('Select').tap();
+    await tick('Alpine Club').waitFor();
+    expect(await addButton().count()).toBe(0);
+    await button('Delete').tap();
+    await button('Select').waitFor();
+    expect(await dialog().count()).toBe(0);
+    expect(await tick('Alpine Club').count()).toBe(0);
+  });
+
+  it('deletes two ticked entries after confirmation; they stay gone after a reload', async () => {
+    await button('Select').tap();
+    await tick('Alpine Club').tap();
+    await tick('Old Mill Library').tap();
+    expect(await tick('Alpine Club').getAttribute('aria-checked')).toBe('true');
+    await app.screenshot('portfolio-select-mode');
+
+    await button('Delete').tap();
+    await dialog().getByText("Are you sure? All information will be delete. That can't be undone").waitFor();
+    await app.screenshot('portfolio-delete-confirmation');
+    await dialog().getByRole('button', { name: 'OK' }).tap();
+
+    await app.page.getByText(DELETED_MESSAGE).waitFor();
+    await app.screenshot('portfolio-deleted-snack-bar');
+    await app.page.getByText(DELETED_MESSAGE).waitFor({ state: 'hidden', timeout: 8_000 });
+    await waitForNames(['Northwind Bank', 'Lumen Streaming', 'Riverside Allotments']);
+    expect(await button('Select').isVisible()).toBe(true);
+    expect(await tick('Northwind Bank').count()).toBe(0);
+
+    await reloadApp();
+    await waitForNames(['Northwind Bank', 'Lumen Streaming', 'Riverside Allotments']);
+  });
+
+  it('deletes one entry on a long press and its confirmation', async () => {
+    await longPress('Riverside Allotments');
+    await dialog().getByText('Confirm').waitFor();
+    expect(app.page.url()).not.toContain('editAccount');
+    await dialog().getByRole('button', { name: 'OK' }).tap();
+    await app.page.getByText(DELETED_MESSAGE).first().waitFor();
+    await waitForNames(['Northwind Bank', 'Lumen Streaming']);
+    await app.page.getByText(DELETED_MESSAGE).waitFor({ state: 'hidden', timeout: 8_000 });
+  });
+
+  it('reloads on pull-to-refresh', async () => {
+    app.service.varekStore.portfolio.addRequestAccount(demoUserId(), {
+      accountName: 'Harbour Gym',
+      username: 'demo.user',
+      accountNumber: '77',
+      nickname: 'Mornings',
+    });
+    await pullToRefresh();
+    await waitForNames(['Northwind Bank', 'Lumen Streaming', 'Harbour Gym']);
+  });
+
+  it('shows the error view and the message when the listing fails; "Try again" recovers', async () => {
+    const listing = (url: URL) => url.pathname.endsWith('/accounts/client_account_listing');
+    await app.page.route(listing, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Service unavailable"}' }),
+    );
+    await pullToRefresh();
+    await dialog().getByText('Service unavailable').waitFor();
+    await app.page.getByText('An unexpected error has occurred').waitFor();
+    await app.screenshot('portfolio-error-dialog');
+    await dialog().getByRole('button', { name: 'Continue' }).tap();
+    await dialog().waitFor({ state: 'detached' });
+    await app.screenshot('portfolio-error-view');
+
+    await app.page.unroute(listing);
+    await button('Try again').tap();
+    await waitForNames(['Northwind Bank', 'Lumen Streaming', 'Harbour Gym']);
+  });
+
+  it('shows the first name and e-mail address in the menu; "Cancel" in the log-out dialog keeps everything', async () => {
+    await button('Open menu').tap();
+    const header = app.page.locator('.menu-setting-screen__header');
+    await header.getByText(DEMO_USER.firstName, { exact: true }).waitFor();
+    expect(await header.getByText(DEMO_USER.email, { exact: true }).isVisible()).toBe(true);
+    await app.screenshot('menu');
+
+    await button('Log out').tap();
+    await dialog().getByText('You will be returned to the login screen').waitFor();
+    await app.screenshot('menu-log-out-dialog');
+    await dialog().getByRole('button', { name: 'Cancel' }).tap();
+    await dialog().waitFor({ state: 'detached' });
+    expect(await header.isVisible()).toBe(true);
+    await button('Close menu').tap();
+    await waitForNames(['Northwind Bank', 'Lumen Streaming', 'Harbour Gym']);
+  });
+
+  it('"Log out" lands on the login screen with empty inputs', async () => {
+    await button('Open menu').tap();
+    // The menu closed a moment ago may still be sliding out.
+    await button('Log out').last().tap();
+    await dialog().getByRole('button', { name: 'Log out' }).tap();
+    await button('Login').waitFor();
+    expect(await app.page.getByText('Portfolio Account').count()).toBe(0);
+    const inputs = app.page.locator('input');
+    expect(await inputs.evaluateAll((all) => all.map((input) => (input as HTMLInputElement).value))).toEqual(['', '']);
+  });
+
+  it('shows an empty portfolio as "No data to display" without "Select"', async () => {
+    app.service.varekStore.portfolio.clear(demoUserId());
+    await signIn();
+    await app.page.getByText('No data to display').waitFor();
+    expect(await button('Select').count()).toBe(0);
+    expect(await searchBox().isVisible()).toBe(true);
+    expect(await addButton().isVisible()).toBe(true);
+    await app.screenshot('portfolio-empty');
+  });
+});
