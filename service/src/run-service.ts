@@ -1,4 +1,6 @@
+import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { DEMO_USER } from './demo';
 import { API_BASE_PATH, buildService } from './server';
 import type { CliOptions } from './cli-options';
@@ -10,7 +12,11 @@ export async function runService({ port, service }: CliOptions): Promise<void> {
   const app = await buildService(service);
   await app.listen({ host: HOST, port });
   const origin = `http://${HOST}:${(app.server.address() as AddressInfo).port}`;
-  console.log(service.staticDir === undefined ? `API at ${origin}${API_BASE_PATH}` : `Open ${origin}/`);
+  const servesApp = service.staticDir !== undefined && existsSync(join(service.staticDir, 'index.html'));
+  if (service.staticDir !== undefined && !servesApp) {
+    console.warn(`No built app in ${service.staticDir} (run npx vite build); serving the API only.`);
+  }
+  console.log(servesApp ? `Open ${origin}/` : `API at ${origin}${API_BASE_PATH}`);
   console.log(`API base path: ${API_BASE_PATH}; database: ${service.database}`);
   if (app.varekStore.users.findByEmail(DEMO_USER.email)) {
     console.log(`Demo login: ${DEMO_USER.email} / ${DEMO_USER.password}`);
