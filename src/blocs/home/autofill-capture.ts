@@ -2,7 +2,7 @@ import type { Emitter } from '../../core/bloc';
 import type { AutofillMetadata } from '../../autofill/autofill-metadata';
 import type { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
 import type { AccountRepository } from '../../domain/repositories/account-repository';
-import { DataFailed } from '../../utils/data-state';
+import { DataFailed, type DataState } from '../../utils/data-state';
 
 export const HOME_ROUTE = '/home';
 
@@ -88,7 +88,7 @@ export async function captureSaveRequest<S extends SaveCaptureState<S>>(
   if (!webDomain && !packageName) {
     return emit(state().copyWith({ success: true, accountsResponse: [], isSave: true, usernameOrEmail }));
   }
-  let result;
+  let result: DataState<readonly AccountResponse[]>;
   try {
     result = await dependencies.accounts.getListAccounts(dependencies.readToken(), {
       url: webDomain,
