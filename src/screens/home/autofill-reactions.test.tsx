@@ -177,6 +177,13 @@ describe('reactToSaveState', () => {
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(kinds()).toEqual([]);
   });
+
+  it('opens one chooser for a state that two portfolio pages react to', async () => {
+    mountNavigator();
+    const state = saveState({ accountsResponse: [bank, shop] });
+    await act(() => Promise.all([reactToSaveState(state, true), reactToSaveState(state, true)]));
+    expect(kinds()).toEqual(['dialog']);
+  });
 });
 
 describe('useAutofillReactions', () => {

@@ -64,6 +64,9 @@ function openAccountChooser(accounts: readonly AccountResponse[], username: stri
   void appNavigator.showDialog(build);
 }
 
+// Every open portfolio page reacts to the same state; one chooser per state is enough.
+const choosersOpened = new WeakSet<HomeState>();
+
 function openAddAccountFor(state: HomeState): void {
   const username = state.usernameOrEmail ?? '';
   const [only, ...more] = state.accountsResponse;
@@ -72,7 +75,8 @@ function openAddAccountFor(state: HomeState): void {
     void appNavigator.pushNamedIfNotCurrent(ADD_ACCOUNT_ROUTE, request);
   } else if (more.length === 0) {
     void appNavigator.pushNamedIfNotCurrent(ADD_ACCOUNT_ROUTE, addAccountFor(only, username));
-  } else {
+  } else if (!choosersOpened.has(state)) {
+    choosersOpened.add(state);
     openAccountChooser(state.accountsResponse, username);
   }
 }
