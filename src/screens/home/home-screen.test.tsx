@@ -97,6 +97,13 @@ describe('HomeScreen list', () => {
     expect(repository.listTokens).toEqual(['tok-1', 'tok-1']);
   });
 
+  it('leaves an expired session to the login screen: no dialog of its own', async () => {
+    repository.listResult = async () => new DataFailed('Invalid access token');
+    await renderHome();
+    expect(await screen.findByText('An unexpected error has occurred')).toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
   it('opens "/editAccount" with the very record of the tapped entry', async () => {
     const user = await renderHome();
     await screen.findByText('Telco');

@@ -1,6 +1,7 @@
 import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonToolbar, useIonToast } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { INVALID_ACCESS_TOKEN } from '../../blocs/auth/auth-bloc';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { AccountDeletedEvent, AccountSelectedEvent, HomeInitEvent, SearchEvent } from '../../blocs/home/home-event';
 import type { HomeState } from '../../blocs/home/home-state';
@@ -69,7 +70,9 @@ export function HomeScreen() {
         swipeGesture: 'vertical',
       });
     }
-    if (next.success === false) void DialogUtils.showContinueDialog(next.message);
+    // An expired session ends on the login screen, which reports it once itself.
+    if (next.success === false && next.message !== INVALID_ACCESS_TOKEN)
+      void DialogUtils.showContinueDialog(next.message);
     // A reload or a deletion replaces the entries; the filtered list follows them.
     if (next.accounts !== searchedAccounts.current) {
       searchedAccounts.current = next.accounts;

@@ -1,0 +1,77 @@
+import type { CDPSession } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../service/src/demo';
+import { startApp, type AppUnderTest } from './harness';
+
+const INVALID_ACCESS_TOKEN = 'Invalid access token';
+
+let app: AppUnderTest;
+let touch: CDPSession;
+
+beforeAll(async () => {
+  app = await startApp();
+  touch = await app.context.newCDPSession(app.page);
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+const dialogs = () => app.page.getByRole('alertdialog');
+const loginButton = () => app.page.getByRole('button', { name: 'Login', exact: true });
+
+async function signIn() {
+  const { page } = app;
+  const email = page.getByLabel('Email', { exact: true });
+  const password = page.getByLabel('Password', { exact: true });
+  await email.tap();
+  await email.pressSequentially(DEMO_USER.email);
+  await page.waitForTimeout(400);
+  await password.tap();
+  await password.pressSequentially(DEMO_USER.password);
+  await password.press('Enter');
+  await page.getByText('Northwind Bank').waitFor();
+}
+
+/** Drags the list down from near its top, as a thumb pulls to refresh. */
+async function pullToRefresh() {
+  const list = (await app.page.locator('.account-list').boundingBox())!;
+  const x = list.x + list.width / 2;
+  let y = list.y + 20;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 20; step += 1) {
+    y += 15;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await app.page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('session expiry', () => {
+  it('brings the login screen with one "Invalid access token" dialog, which stays closed after "OK"', async () => {
+    await app.page.goto(app.baseUrl);
+    await signIn();
+    app.service.varekStore.tokens.expireAll();
+
+    await pullToRefresh();
+    await loginButton().waitFor();
+    await dialogs().getByText(INVALID_ACCESS_TOKEN).first().waitFor();
+    // Let every reaction to the failed call land before counting.
+    await app.page.waitForTimeout(1_000);
+    expect(await dialogs().count()).toBe(1);
+    await app.screenshot('session-expired-dialog');
+
+    await dialogs().getByRole('button', { name: 'OK' }).tap();
+    await dialogs().waitFor({ state: 'detached' });
+    await app.page.waitForTimeout(1_000);
+    expect(await dialogs().count()).toBe(0);
+    expect(await loginButton().isVisible()).toBe(true);
+    expect(await app.page.getByText('Portfolio Account').count()).toBe(0);
+  });
+
+  it('after a reload the stored session is gone, so the login screen opens without a dialog', async () => {
+    await app.page.reload();
+    await loginButton().waitFor();
+    await app.page.waitForTimeout(500);
+    expect(await dialogs().count()).toBe(0);
+  });
+});
