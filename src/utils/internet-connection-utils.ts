@@ -8,15 +8,22 @@ export const PROBE_TIMEOUT_MS = 10_000;
 
 const PUBLIC_TARGETS = ['https://www.google.com/generate_204', 'https://cloudflare.com/cdn-cgi/trace'];
 
-/** The service's own origin comes first: a machine whose only reachable host is the service still works. */
-export function probeTargets(baseUrl: string = serviceBaseUrl()): string[] {
+/**
+ * The service's own origin comes first: a machine whose only reachable host is the service
+ * still works. Public hosts only help when the service lives elsewhere; beside the app, the
+ * page's content policy forbids them anyway.
+ */
+export function probeTargets(
+  baseUrl: string = serviceBaseUrl(),
+  pageOrigin: string | undefined = globalThis.location?.origin,
+): string[] {
   let serviceOrigin: string | undefined;
   try {
     serviceOrigin = new URL(baseUrl).origin;
   } catch {
-    serviceOrigin = undefined;
+    return PUBLIC_TARGETS;
   }
-  return serviceOrigin ? [`${serviceOrigin}/`, ...PUBLIC_TARGETS] : PUBLIC_TARGETS;
+  return serviceOrigin === pageOrigin ? [`${serviceOrigin}/`] : [`${serviceOrigin}/`, ...PUBLIC_TARGETS];
 }
 
 async function probe(url: string): Promise<void> {
