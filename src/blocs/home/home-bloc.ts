@@ -1,3 +1,5 @@
+import { AutofillService } from '../../autofill/autofill-service';
+import { appNavigator } from '../../core/app-navigator';
 import { Bloc, type Emitter } from '../../core/bloc';
 import { locator } from '../../core/locator';
 import { ClientAccountIds, DeleteClientAccountDto } from '../../data/remote/dtos/delete-account-dtos';
@@ -11,10 +13,12 @@ import {
   AccountSelectedEvent,
   ClearSelectedAccountsEvent,
   HomeInitEvent,
+  OnSaveAccountEvent,
   SearchEvent,
   ToggleShowCheckEvent,
   type HomeEvent,
 } from './home-event';
+import { captureSaveRequest, type SaveCaptureDependencies } from './autofill-capture';
 import { HomeState } from './home-state';
 
 export const UNEXPECTED_ERROR_MESSAGE = 'Something went wrong. Please try again';
@@ -37,6 +41,14 @@ const idsOf = (account: Account) => new ClientAccountIds({ id: account.id, isReq
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly accountRepository = locator.get(AccountRepository);
   private readonly authRepository = locator.get(AuthRepository);
+
+  private readonly saveCapture: SaveCaptureDependencies = {
+    autofillMetadata: () => AutofillService.instance.autofillMetadata(),
+    currentRouteName: () => appNavigator.currentRouteName,
+    popUntilFirst: () => appNavigator.popUntilFirst(),
+    readToken: () => this.authRepository.token,
+    accounts: this.accountRepository,
+  };
 
   constructor() {
     super(HomeState.initial);
@@ -101,6 +113,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         }),
       );
     });
+
+    this.on(OnSaveAccountEvent, (_event, emit) => captureSaveRequest(this.saveCapture, () => this.state, emit));
   }
 
   /** The failure message, or undefined once the service has deleted every entry. */

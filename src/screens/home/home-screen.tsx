@@ -20,6 +20,7 @@ import { confirmDeletion } from './components/confirm-deletion';
 import { _DotsSpinner } from './components/dots-spinner';
 import { _ErrorView } from './components/error-view';
 import { _Search } from './components/search';
+import { reactToSaveState, useAutofillReactions } from './autofill-reactions';
 import './home-screen.css';
 
 export const DELETED_MESSAGE = 'Your account has been delete successfully';
@@ -59,6 +60,7 @@ export function HomeScreen() {
       searchDelay.cancel();
     };
   }, [bloc, searchDelay]);
+  useAutofillReactions(bloc);
 
   useBlocListener(bloc, async (next) => {
     if (next.isDelete || next.isSave) await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
@@ -70,6 +72,7 @@ export function HomeScreen() {
         swipeGesture: 'vertical',
       });
     }
+    if (next.success === true && next.isSave) await reactToSaveState(next, isOpen.current);
     // An expired session ends on the login screen, which reports it once itself.
     if (next.success === false && next.message !== INVALID_ACCESS_TOKEN)
       void DialogUtils.showContinueDialog(next.message);
