@@ -51,12 +51,17 @@ async function leaveEditPage() {
   await editTitle().waitFor({ state: 'detached' });
 }
 
+const snackBars = () => page.locator('ion-toast').filter({ hasText: SUCCESS_MESSAGE });
+
 async function pressDone() {
   await page.getByRole('button', { name: 'Done' }).click();
 }
 
-async function expectBackOnPortfolio() {
-  await page.getByText(SUCCESS_MESSAGE).waitFor();
+/** Presses Done and waits for a new snack bar and the portfolio in place of the edit page. */
+async function saveAndExpectPortfolio() {
+  const shownBefore = await snackBars().count();
+  await pressDone();
+  await expect.poll(() => snackBars().count()).toBeGreaterThan(shownBefore);
   await editTitle().waitFor({ state: 'detached' });
   await overlayGone();
 }
@@ -71,9 +76,8 @@ describe('edit account', () => {
 
     await phone.fill(' +44 7700 900999 ');
     await page.getByLabel('Nickname').fill('Main current account');
-    await pressDone();
 
-    await expectBackOnPortfolio();
+    await saveAndExpectPortfolio();
     await app.screenshot('edit-account-client-saved');
     await page.getByText('Main current account').last().waitFor();
     const body = JSON.parse(updates.at(-1)?.postData() ?? '{}');
@@ -94,6 +98,7 @@ describe('edit account', () => {
     await pressDone();
 
     await page.getByText('Please enter Account Number').waitFor();
+    await app.screenshot('edit-account-required-message');
     await expect(editTitle().isVisible()).resolves.toBe(true);
     expect(updates.length).toBe(sent);
     await leaveEditPage();
@@ -107,9 +112,8 @@ describe('edit account', () => {
 
     await page.getByLabel('Account Number').fill('2290');
     await page.getByLabel('Username or email').fill('plot14@allotments.example');
-    await pressDone();
 
-    await expectBackOnPortfolio();
+    await saveAndExpectPortfolio();
     const body = JSON.parse(updates.at(-1)?.postData() ?? '{}');
     expect(body.client_account).toBeNull();
     expect(body.client_request_account).toMatchObject({
