@@ -27,7 +27,7 @@ import type { EditAccountScreenArgument } from '../route-arguments';
 import { _AppBar } from './components/app-bar';
 import { _RequestAccountFields } from './components/request-account-fields';
 import { _RequirementFields } from './components/requirement-fields';
-import { accountNameValidator } from './requirement-validator';
+import { accountNameValidator } from './edit-account-rules';
 import './edit-account-screen.css';
 
 export const ACCOUNT_NAME_LABEL = 'Account Name';
@@ -101,7 +101,6 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
         duration: SNACK_BAR_DURATION_MS,
         position: 'bottom',
         swipeGesture: 'vertical',
-        cssClass: 'edit-account-screen__snack-bar',
       });
       void appNavigator.pushReplacementNamed(HOME_ROUTE);
     }
