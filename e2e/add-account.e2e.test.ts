@@ -1,0 +1,150 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { DEMO_USER } from '../service/src/demo';
+import { startApp, type AppUnderTest } from './harness';
+
+const SUCCESS_MESSAGE = 'Your account has been created successfully';
+
+let app: AppUnderTest;
+let page: Page;
+const creations: Request[] = [];
+
+// The login page checks its inputs through one shared delayed check, so each fill gets its own turn.
+async function signIn(email: string, password: string) {
+  await page.getByLabel('Email').fill(email);
+  await page.waitForTimeout(400);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByText('Portfolio Account').first().waitFor();
+}
+
+beforeAll(async () => {
+  app = await startApp();
+  page = app.page;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/accounts')) creations.push(request);
+  });
+  await page.goto(app.baseUrl);
+  await signIn(DEMO_USER.email, DEMO_USER.password);
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+// A select page stays beneath the portfolio page that an add leaves behind; the last one is on top.
+const selectScreen = () => page.locator('.select-account-screen').last();
+const addScreen = () => page.locator('.add-account-screen').last();
+const searchBox = () => selectScreen().getByLabel('Search', { exact: true });
+const overlayGone = () => page.locator('.loading-overlay--visible').waitFor({ state: 'detached' });
+const emptyView = () =>
+  selectScreen().getByText('There are no accounts currently in the VAREK system that match your search.');
+// After an add a second portfolio page lies above the root one; the last match is the one on top.
+const portfolioEntry = (accountName: string) => page.getByText(accountName, { exact: true }).last();
+
+async function openCatalogue() {
+  await page.getByRole('button', { name: 'Add account' }).last().click();
+  await selectScreen().getByRole('heading', { name: 'Select Account' }).waitFor();
+}
+
+async function leaveCatalogue() {
+  await selectScreen().getByRole('button', { name: 'Cancel' }).click();
+  await page.locator('.select-account-screen').waitFor({ state: 'detached' });
+}
+
+async function expectAddedToPortfolio(accountName: string) {
+  await page.getByText(SUCCESS_MESSAGE).waitFor();
+  await page.locator('.add-account-screen').waitFor({ state: 'detached' });
+  await overlayGone();
+  await portfolioEntry(accountName).waitFor();
+}
+
+describe('adding accounts', () => {
+  it('offline at the catalogue shows the failure view, and "Try again" loads it once back online', async () => {
+    await app.context.setOffline(true);
+    await openCatalogue();
+    await selectScreen().getByText('An unexpected error has occurred').waitFor();
+    await selectScreen().getByText('Please check your internet connection and try again').waitFor();
+    await app.screenshot('select-account-offline');
+    await app.context.setOffline(false);
+    await selectScreen().getByRole('button', { name: 'Try again' }).click();
+    await selectScreen().getByRole('button', { name: 'Alpine Club' }).waitFor();
+    await leaveCatalogue();
+  });
+
+  it('adds a catalogue account whose e-mail requirement refuses "abc"', async () => {
+    await openCatalogue();
+    await selectScreen().getByRole('button', { name: 'Alpine Club' }).waitFor();
+    await app.screenshot('select-account');
+    await searchBox().fill('quartz');
+    await selectScreen().getByRole('button', { name: 'Quartz Cloud Storage' }).click();
+
+    await addScreen().getByLabel('* Work email').waitFor();
+    await overlayGone();
+    await expect(addScreen().getByLabel('Account Name').getAttribute('readonly')).resolves.not.toBeNull();
+    await addScreen().getByLabel('* User Name').fill(' quartz.user ');
+    await addScreen().getByLabel('* Email', { exact: true }).fill('abc');
+    await addScreen().getByLabel('* Work email').fill('quartz@work.example');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await addScreen().getByText('Invalid email address').waitFor();
+    await app.screenshot('add-account-client');
+    expect(creations).toHaveLength(0);
+
+    await addScreen().getByLabel('* Email', { exact: true }).fill('quartz@home.example');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expectAddedToPortfolio('Quartz Cloud Storage');
+    await app.screenshot('add-account-client-added');
+    expect(JSON.parse(creations.at(-1)?.postData() ?? '{}')).toMatchObject({
+      username: 'quartz.user',
+      pp_app: true,
+      submit_type: 'save',
+      client_requirements: [{ value: 'quartz@home.example' }, { value: 'quartz@work.example' }],
+    });
+  });
+
+  it('"New" with a name like catalogue entries shows them, and NEXT requests the account', async () => {
+    await openCatalogue();
+    await selectScreen().getByRole('button', { name: 'New' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(/If you don’t see a specific account listed/).waitFor();
+    await dialog.getByLabel('Account Name').fill('Meridian');
+    await app.screenshot('request-new-account-dialog');
+    await dialog.getByRole('button', { name: 'NEXT' }).click();
+
+    await dialog.getByText(/We found accounts in the VAREK system similar to the name you entered/).waitFor();
+    const similar = await dialog.locator('.select-account-item').allTextContents();
+    expect(similar).toEqual(['Meridian Bank', 'Meridian Insurance', 'Meridian Travel']);
+    await app.screenshot('request-new-account-select');
+    await dialog.getByLabel('Account Name').fill(' Meridian Pets ');
+    await dialog.getByRole('button', { name: 'NEXT' }).click();
+
+    await expect(addScreen().getByLabel('Account Name').inputValue()).resolves.toBe('Meridian Pets');
+    await addScreen().getByLabel('Account Number').fill('5521');
+    await addScreen().getByLabel('User Name').fill('pet.owner');
+    await app.screenshot('add-account-request');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expectAddedToPortfolio('Meridian Pets');
+    expect(JSON.parse(creations.at(-1)?.postData() ?? '{}')).toMatchObject({
+      url: 'Meridian Pets',
+      account_number: '5521',
+      username: 'pet.owner',
+    });
+  });
+
+  it('spaces only show the empty view; a search without match requests the trimmed text', async () => {
+    await openCatalogue();
+    await searchBox().fill('   ');
+    await emptyView().waitFor();
+    await selectScreen()
+      .getByText('To add an unlisted account to the VAREK system, please request a new account.')
+      .waitFor();
+
+    await searchBox().fill('  Zzz Corner Shop ');
+    await emptyView().waitFor();
+    await app.screenshot('select-account-no-match');
+    await selectScreen().getByRole('button', { name: 'Request new account' }).click();
+    await expect(addScreen().getByLabel('Account Name').inputValue()).resolves.toBe('Zzz Corner Shop');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expectAddedToPortfolio('Zzz Corner Shop');
+  });
+});
