@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { DEMO_USER } from '../service/src/demo';
 import { startApp, type AppUnderTest } from './harness';
 
@@ -8,6 +8,7 @@ const SUCCESS_MESSAGE = 'Your account has been created successfully';
 let app: AppUnderTest;
 let page: Page;
 const creations: Request[] = [];
+const catalogueRequests: Request[] = [];
 
 // The login page checks its inputs through one shared delayed check, so each fill gets its own turn.
 async function signIn(email: string, password: string) {
@@ -22,6 +23,7 @@ beforeAll(async () => {
   app = await startApp();
   page = app.page;
   page.on('request', (request) => {
+    if (request.url().includes('/accounts/get_list_accounts')) catalogueRequests.push(request);
     if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/accounts')) creations.push(request);
   });
   await page.goto(app.baseUrl);
@@ -42,14 +44,32 @@ const emptyView = () =>
 // After an add a second portfolio page lies above the root one; the last match is the one on top.
 const portfolioEntry = (accountName: string) => page.getByText(accountName, { exact: true }).last();
 
+/** Drags from near the top of the element downwards, as a thumb pulls to refresh. */
+async function pullDown(target: Locator) {
+  const touch = await app.context.newCDPSession(page);
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  let y = box.y + 20;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 20; step += 1) {
+    y += 15;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 async function openCatalogue() {
   await page.getByRole('button', { name: 'Add account' }).last().click();
   await selectScreen().getByRole('heading', { name: 'Select Account' }).waitFor();
 }
 
 async function leaveCatalogue() {
+  const pages = page.locator('.select-account-screen');
+  const before = await pages.count();
   await selectScreen().getByRole('button', { name: 'Cancel' }).click();
-  await page.locator('.select-account-screen').waitFor({ state: 'detached' });
+  await expect.poll(() => pages.count()).toBe(before - 1);
 }
 
 async function expectAddedToPortfolio(accountName: string) {
@@ -129,6 +149,19 @@ describe('adding accounts', () => {
       account_number: '5521',
       username: 'pet.owner',
     });
+  });
+
+  it('pulling the list down empties the search box and loads the catalogue again', async () => {
+    const catalogueLoads = () => catalogueRequests.length;
+    await openCatalogue();
+    await searchBox().fill('alp');
+    await expect.poll(() => selectScreen().locator('.select-account-item').allTextContents()).toEqual(['Alpine Club']);
+    const loadsBefore = catalogueLoads();
+    await pullDown(selectScreen().locator('.select-account-screen__list'));
+    await expect.poll(catalogueLoads).toBe(loadsBefore + 1);
+    await selectScreen().getByRole('button', { name: 'Atlas Broadband' }).waitFor();
+    await expect(searchBox().inputValue()).resolves.toBe('');
+    await leaveCatalogue();
   });
 
   it('spaces only show the empty view; a search without match requests the trimmed text', async () => {
