@@ -174,6 +174,17 @@ describe('AddAccountScreen in client-account mode', () => {
     expect(screen.getAllByRole('textbox')).toHaveLength(1);
   });
 
+  it('leaving with the back key while the requirements load leaves no overlay behind', async () => {
+    const answer = deferred<DataState<readonly RequirementAccountDto[]>>();
+    repository.requirements = () => answer.promise;
+    open(club);
+    await vi.waitFor(() => expect(LoadingUtils.isShowing).toBe(true));
+    act(() => void appNavigator.back());
+    await act(async () => answer.resolve(new DataSuccess(requirements)));
+    expect(screen.getByText('Root page')).toBeInTheDocument();
+    expect(LoadingUtils.isShowing).toBe(false);
+  });
+
   it('Cancel goes back and empties the fields in place', async () => {
     const user = userEvent.setup();
     open(club);
