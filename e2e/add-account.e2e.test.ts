@@ -122,8 +122,12 @@ describe('adding accounts', () => {
     });
   });
 
-  it('"New" with a name like catalogue entries shows them, and NEXT requests the account', async () => {
+  it('"New": a tap beside the dialog closes it; a name like catalogue entries shows them, and NEXT requests it', async () => {
     await openCatalogue();
+    await selectScreen().getByRole('button', { name: 'New' }).click();
+    await page.getByRole('dialog').waitFor();
+    await page.touchscreen.tap(20, 20);
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     await selectScreen().getByRole('button', { name: 'New' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText(/If you don’t see a specific account listed/).waitFor();
