@@ -314,6 +314,8 @@ describe('HomeBloc search', () => {
     ['tel', 'tel', [2]],
     ['b an', 'b an', [3]],
     ['zzz', 'zzz', []],
+    ['ankshop', 'ankshop', []], // never across nickname and account name
+    ['ank\nshop', 'ank\nshop', []],
   ])('%j keeps %j -> %j', async (text, textSearch, ids) => {
     const { bloc, emitted } = await loadedBloc();
     await bloc.add(new SearchEvent(text));

@@ -19,17 +19,10 @@ import {
   type HomeEvent,
 } from './home-event';
 import { captureSaveRequest, type SaveCaptureDependencies } from './autofill-capture';
+import { AccountSearch } from './account-search';
 import { HomeState } from './home-state';
 
 export const UNEXPECTED_ERROR_MESSAGE = 'Something went wrong. Please try again';
-
-/** Entries whose nickname, or else account name, contains the query, ignoring case. */
-export function searchAccounts(accounts: readonly Account[], query: string): Account[] {
-  const needle = query.trim().toLowerCase();
-  return accounts.filter(
-    (account) => account.nickname.toLowerCase().includes(needle) || account.accountName.toLowerCase().includes(needle),
-  );
-}
 
 const withoutFirst = <T>(list: T[], item: T): void => {
   const index = list.indexOf(item);
@@ -41,6 +34,7 @@ const idsOf = (account: Account) => new ClientAccountIds({ id: account.id, isReq
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly accountRepository = locator.get(AccountRepository);
   private readonly authRepository = locator.get(AuthRepository);
+  private readonly search = new AccountSearch();
 
   private readonly saveCapture: SaveCaptureDependencies = {
     autofillMetadata: () => AutofillService.instance.autofillMetadata(),
@@ -107,7 +101,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(SearchEvent, (event, emit) => {
       emit(
         this.state.copyWith({
-          accountsSearched: searchAccounts(this.state.accounts, event.text),
+          accountsSearched: this.search.find(this.state.accounts, event.text),
           textSearch: event.text.trim(),
           success: true,
         }),

@@ -1,6 +1,6 @@
 import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonToolbar, useIonToast } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { INVALID_ACCESS_TOKEN } from '../../blocs/auth/auth-bloc';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { AccountDeletedEvent, AccountSelectedEvent, HomeInitEvent, SearchEvent } from '../../blocs/home/home-event';
@@ -44,9 +44,10 @@ export function HomeScreen() {
   const state = useBlocState(bloc);
   const [searchController] = useState(() => new TextController());
   const [searchDelay] = useState(() => new Debouncer(SEARCH_DELAY_MS));
-  const query = useSyncExternalStore(
+  // Only whether the box holds text picks the list, so typing does not redraw the whole screen.
+  const hasQuery = useSyncExternalStore(
     (onChange) => searchController.subscribe(onChange),
-    () => searchController.text,
+    () => searchController.text !== '',
   );
   const [presentToast] = useIonToast();
   const isOpen = useRef(false);
@@ -83,10 +84,17 @@ export function HomeScreen() {
     }
   });
 
-  const reload = () => void bloc.add(new HomeInitEvent());
-  const openEntry = (account: Account) =>
-    void appNavigator.pushNamed(EDIT_ACCOUNT_ROUTE, new EditAccountScreenArgument({ account }));
-  const deleteEntry = (account: Account) => void confirmDeletion(() => void bloc.add(new AccountDeletedEvent(account)));
+  // Stable handlers let the list skip redrawing for states that leave it unchanged.
+  const reload = useCallback(() => void bloc.add(new HomeInitEvent()), [bloc]);
+  const tickEntry = useCallback((account: Account) => void bloc.add(new AccountSelectedEvent(account)), [bloc]);
+  const openEntry = useCallback(
+    (account: Account) => void appNavigator.pushNamed(EDIT_ACCOUNT_ROUTE, new EditAccountScreenArgument({ account })),
+    [],
+  );
+  const deleteEntry = useCallback(
+    (account: Account) => void confirmDeletion(() => void bloc.add(new AccountDeletedEvent(account))),
+    [bloc],
+  );
   const body = bodyFor(state);
 
   return (
@@ -115,11 +123,11 @@ export function HomeScreen() {
         {body === 'spinner' && <_DotsSpinner />}
         {body === 'list' && (
           <_AccountList
-            accounts={query !== '' ? state.accountsSearched : state.accounts}
+            accounts={hasQuery ? state.accountsSearched : state.accounts}
             accountsSelected={state.accountsSelected}
             showChecked={state.showChecked}
             onRefresh={reload}
-            onTick={(account) => void bloc.add(new AccountSelectedEvent(account))}
+            onTick={tickEntry}
             onOpen={openEntry}
             onLongPress={deleteEntry}
           />

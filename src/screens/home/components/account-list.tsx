@@ -1,12 +1,15 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Account } from '../../../domain/models/account';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
 import { _ClientAccountItem } from './client-account-item';
+import { useDesignHeight } from './use-design-height';
 import './account-list.css';
 
 export const NO_DATA_TEXT = 'No data to display';
+/** Every row is this tall (design height units), so the list never has to measure one. */
+export const ROW_HEIGHT = 76;
 
 export interface AccountListProps {
   readonly accounts: readonly Account[];
@@ -22,7 +25,7 @@ export interface AccountListProps {
  * The entries, virtualised so that large portfolios scroll and filter smoothly. The refresher
  * pulls on the list's own scroller, so it exists only while the list does.
  */
-export const _AccountList = function AccountList({
+export const _AccountList = memo(function AccountList({
   accounts,
   accountsSelected,
   showChecked,
@@ -31,6 +34,7 @@ export const _AccountList = function AccountList({
 }: AccountListProps) {
   // Selection is by record, not by id.
   const selected = useMemo(() => new Set(accountsSelected), [accountsSelected]);
+  const rowHeight = useDesignHeight(ROW_HEIGHT);
   if (accounts.length === 0) {
     return (
       <div className="account-list__empty" style={TextStyleUtils.regular(14)}>
@@ -51,20 +55,23 @@ export const _AccountList = function AccountList({
         className="account-list ion-content-scroll-host"
         data={accounts}
         computeItemKey={(index) => index}
+        fixedItemHeight={rowHeight}
         increaseViewportBy={200}
         components={{ Footer: ListEnd }}
         itemContent={(_index, account) => (
-          <_ClientAccountItem
-            account={account}
-            showChecked={showChecked}
-            selected={selected.has(account)}
-            {...actions}
-          />
+          <div style={{ height: rowHeight }}>
+            <_ClientAccountItem
+              account={account}
+              showChecked={showChecked}
+              selected={selected.has(account)}
+              {...actions}
+            />
+          </div>
         )}
       />
     </>
   );
-};
+});
 
 /** Room below the last entry so the add button never covers it. */
 function ListEnd() {

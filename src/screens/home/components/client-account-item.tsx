@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, chevronForward, ellipseOutline } from 'ionicons/icons';
 import type { Account } from '../../../domain/models/account';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
+import { _ChevronIcon, _TickIcon } from './row-icons';
 import { useLongPress } from './use-long-press';
 import './client-account-item.css';
 
@@ -40,10 +39,9 @@ export const _ClientAccountItem = function ClientAccountItem({
           aria-label={`${SELECT_ENTRY_LABEL} ${account.accountName}`}
           onClick={() => onTick(account)}
         >
-          <IonIcon
+          <_TickIcon
+            ticked={selected}
             className={selected ? 'client-account-item__tick-icon--on' : 'client-account-item__tick-icon'}
-            icon={selected ? checkmarkCircle : ellipseOutline}
-            aria-hidden="true"
           />
         </button>
       )}
@@ -56,7 +54,7 @@ export const _ClientAccountItem = function ClientAccountItem({
             {account.nickname}
           </span>
         </span>
-        <IonIcon className="client-account-item__arrow" icon={chevronForward} aria-hidden="true" />
+        <_ChevronIcon className="client-account-item__arrow" />
       </button>
     </div>
   );
