@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
+import { DEMO_USER } from '../service/src/demo';
 import { buildService } from '../service/src/server';
 import { findChromium } from '../scripts/find-chromium';
 import { E2E_DIST, SCREENSHOTS } from './paths';
@@ -102,13 +103,22 @@ export async function startApp(options: ServiceOptions = {}): Promise<AppUnderTe
   return app;
 }
 
-/** Signs in through the login screen and waits for the portfolio. */
-export async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel(/email/i).first().fill(email);
-  await page
-    .getByLabel(/password/i)
-    .first()
-    .fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
+/**
+ * Signs in through the login screen as a person would and waits for the portfolio. The two
+ * inputs share one delayed check, so the e-mail's check is let run before the password is typed.
+ */
+export async function signIn(
+  page: Page,
+  email: string = DEMO_USER.email,
+  password: string = DEMO_USER.password,
+): Promise<void> {
+  const emailInput = page.getByLabel('Email', { exact: true });
+  const passwordInput = page.getByLabel('Password', { exact: true });
+  await emailInput.tap();
+  await emailInput.pressSequentially(email);
+  await page.waitForTimeout(400);
+  await passwordInput.tap();
+  await passwordInput.pressSequentially(password);
+  await passwordInput.press('Enter');
   await page.getByText('Portfolio Account').first().waitFor();
 }
