@@ -60,7 +60,8 @@ async function renderHome() {
 const shownNames = () => screen.queryAllByText(/^(Bankwest|Telco|Shop)$/).map((element) => element.textContent);
 const card = (name: string) => screen.getByText(name).closest('button')!;
 const dialog = () => screen.getByRole('alertdialog');
-const addButton = () => screen.queryByLabelText('Add account');
+// Ionic moves the label onto the button inside its shadow root.
+const addButton = () => document.querySelector<HTMLElement>('ion-fab-button');
 const snackBar = () => document.querySelector('ion-toast');
 
 describe('HomeScreen list', () => {

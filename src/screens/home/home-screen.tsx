@@ -1,6 +1,5 @@
-import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonToolbar, useIonToast } from '@ionic/react';
-import { add } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { IonContent, IonHeader, IonToolbar, useIonToast } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { INVALID_ACCESS_TOKEN } from '../../blocs/auth/auth-bloc';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { AccountDeletedEvent, AccountSelectedEvent, HomeInitEvent, SearchEvent } from '../../blocs/home/home-event';
@@ -15,6 +14,7 @@ import { LoadingUtils } from '../../ui/loading-utils';
 import { MenuSettingScreen } from '../menu-setting/menu-setting-screen';
 import { EditAccountScreenArgument } from '../route-arguments';
 import { _AccountList } from './components/account-list';
+import { _AddButton } from './components/add-button';
 import { _AppBar } from './components/app-bar';
 import { confirmDeletion } from './components/confirm-deletion';
 import { _DotsSpinner } from './components/dots-spinner';
@@ -26,9 +26,7 @@ import './home-screen.css';
 export const DELETED_MESSAGE = 'Your account has been delete successfully';
 export const DELETED_MESSAGE_MS = 4000;
 export const SEARCH_DELAY_MS = 300;
-export const ADD_ACCOUNT_LABEL = 'Add account';
 export const EDIT_ACCOUNT_ROUTE = '/editAccount';
-export const SELECT_ACCOUNT_ROUTE = '/selectAccount';
 
 type Body = 'spinner' | 'list' | 'error';
 
@@ -95,37 +93,53 @@ export function HomeScreen() {
     (account: Account) => void confirmDeletion(() => void bloc.add(new AccountDeletedEvent(account))),
     [bloc],
   );
+  const openMenu = useCallback(() => void appNavigator.openMenu(() => <MenuSettingScreen />), []);
+  const searchLater = useCallback(
+    (text: string) => searchDelay.run(() => void bloc.add(new SearchEvent(text.trim()))),
+    [bloc, searchDelay],
+  );
+  const clearSearch = useCallback(() => {
+    void bloc.add(new SearchEvent(''));
+    searchController.clear();
+  }, [bloc, searchController]);
   const body = bodyFor(state);
-
-  return (
-    <div className="home-screen">
+  const { showChecked } = state;
+  const hasAccounts = state.accounts.length > 0;
+  const hasSelection = state.accountsSelected.length > 0;
+  const showClear = (state.textSearch ?? '') !== '';
+  // Parts kept as the same elements while their inputs stay, so a search redraws little beyond the list.
+  const header = useMemo(
+    () => (
       <IonHeader className="home-screen__header">
         <IonToolbar>
           <_AppBar
             bloc={bloc}
-            state={state}
-            onOpenMenu={() => void appNavigator.openMenu(() => <MenuSettingScreen />)}
+            showChecked={showChecked}
+            hasAccounts={hasAccounts}
+            hasSelection={hasSelection}
+            onOpenMenu={openMenu}
           />
         </IonToolbar>
       </IonHeader>
-      {body === 'list' && (
-        <_Search
-          controller={searchController}
-          showClear={(state.textSearch ?? '') !== ''}
-          onChanged={(text) => searchDelay.run(() => void bloc.add(new SearchEvent(text.trim())))}
-          onClear={() => {
-            void bloc.add(new SearchEvent(''));
-            searchController.clear();
-          }}
-        />
-      )}
+    ),
+    [bloc, showChecked, hasAccounts, hasSelection, openMenu],
+  );
+  const searchBox = useMemo(
+    () => <_Search controller={searchController} showClear={showClear} onChanged={searchLater} onClear={clearSearch} />,
+    [searchController, showClear, searchLater, clearSearch],
+  );
+
+  return (
+    <div className="home-screen">
+      {header}
+      {body === 'list' && searchBox}
       <IonContent className="home-screen__content" scrollY={false}>
         {body === 'spinner' && <_DotsSpinner />}
         {body === 'list' && (
           <_AccountList
             accounts={hasQuery ? state.accountsSearched : state.accounts}
             accountsSelected={state.accountsSelected}
-            showChecked={state.showChecked}
+            showChecked={showChecked}
             onRefresh={reload}
             onTick={tickEntry}
             onOpen={openEntry}
@@ -133,17 +147,7 @@ export function HomeScreen() {
           />
         )}
         {body === 'error' && <_ErrorView message={state.message} onRetry={reload} />}
-        {!state.showChecked && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton
-              className="home-screen__add"
-              aria-label={ADD_ACCOUNT_LABEL}
-              onClick={() => void appNavigator.pushNamed(SELECT_ACCOUNT_ROUTE)}
-            >
-              <IonIcon icon={add} aria-hidden="true" />
-            </IonFabButton>
-          </IonFab>
-        )}
+        {!showChecked && <_AddButton />}
       </IonContent>
     </div>
   );

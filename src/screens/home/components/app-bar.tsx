@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
+import { memo } from 'react';
 import { AccountDeletedEvent, ClearSelectedAccountsEvent, ToggleShowCheckEvent } from '../../../blocs/home/home-event';
 import type { HomeBloc } from '../../../blocs/home/home-bloc';
-import type { HomeState } from '../../../blocs/home/home-state';
 import { CustomTextButton } from '../../../ui/custom-text-button';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
 import { confirmDeletion } from './confirm-deletion';
@@ -16,18 +16,20 @@ export const OPEN_MENU_LABEL = 'Open menu';
 
 export interface AppBarProps {
   readonly bloc: HomeBloc;
-  readonly state: HomeState;
+  readonly showChecked: boolean;
+  readonly hasAccounts: boolean;
+  readonly hasSelection: boolean;
   readonly onOpenMenu: () => void;
 }
 
 /** The title bar: menu or "Cancel", the title, and "Select" or "Delete" once there are entries. */
-export function _AppBar({ bloc, state, onOpenMenu }: AppBarProps) {
+export const _AppBar = memo(function AppBar({ bloc, showChecked, hasAccounts, hasSelection, onOpenMenu }: AppBarProps) {
   const cancelSelection = () => {
     void bloc.add(new ToggleShowCheckEvent());
     void bloc.add(new ClearSelectedAccountsEvent());
   };
   const deleteSelection = () => {
-    if (state.accountsSelected.length === 0) {
+    if (!hasSelection) {
       void bloc.add(new ToggleShowCheckEvent());
       return;
     }
@@ -36,7 +38,7 @@ export function _AppBar({ bloc, state, onOpenMenu }: AppBarProps) {
   return (
     <div className="app-bar">
       <div className="app-bar__side app-bar__side--start">
-        {state.showChecked ? (
+        {showChecked ? (
           <CustomTextButton label={CANCEL_LABEL} onPressed={cancelSelection} />
         ) : (
           <button type="button" className="app-bar__menu" aria-label={OPEN_MENU_LABEL} onClick={onOpenMenu}>
@@ -48,8 +50,8 @@ export function _AppBar({ bloc, state, onOpenMenu }: AppBarProps) {
         {PORTFOLIO_TITLE}
       </h1>
       <div className="app-bar__side app-bar__side--end">
-        {state.accounts.length > 0 &&
-          (state.showChecked ? (
+        {hasAccounts &&
+          (showChecked ? (
             <CustomTextButton label={DELETE_LABEL} onPressed={deleteSelection} />
           ) : (
             <CustomTextButton label={SELECT_LABEL} onPressed={() => void bloc.add(new ToggleShowCheckEvent())} />
@@ -57,4 +59,4 @@ export function _AppBar({ bloc, state, onOpenMenu }: AppBarProps) {
       </div>
     </div>
   );
-}
+});

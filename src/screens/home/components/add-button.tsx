@@ -1,0 +1,23 @@
+import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { memo } from 'react';
+import { appNavigator } from '../../../core/app-navigator';
+import './add-button.css';
+
+export const ADD_ACCOUNT_LABEL = 'Add account';
+export const SELECT_ACCOUNT_ROUTE = '/selectAccount';
+
+/** The round floating button that starts adding an account. */
+export const _AddButton = memo(function AddButton() {
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <IonFabButton
+        className="add-button"
+        aria-label={ADD_ACCOUNT_LABEL}
+        onClick={() => void appNavigator.pushNamed(SELECT_ACCOUNT_ROUTE)}
+      >
+        <IonIcon icon={add} aria-hidden="true" />
+      </IonFabButton>
+    </IonFab>
+  );
+});
