@@ -162,7 +162,7 @@ const percentile = (values: readonly number[], p: number) => {
 };
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-async function runOnce(browser: Browser, baseUrl: string, cpuSlowdown: number) {
+async function phonePage(browser: Browser, baseUrl: string, cpuSlowdown: number) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     hasTouch: true,
@@ -181,6 +181,36 @@ async function runOnce(browser: Browser, baseUrl: string, cpuSlowdown: number) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page };
+}
+
+/**
+ * The same measures on a page that does nothing but show the text: what the browser itself
+ * needs from a key or a timer to the next painted frame, so the app's own share can be told apart.
+ */
+async function measureBaseline(browser: Browser, baseUrl: string, cpuSlowdown: number) {
+  const { context, page } = await phonePage(browser, baseUrl, cpuSlowdown);
+  const emptyPage = `${baseUrl}/bench-empty-page.html`;
+  await page.route(emptyPage, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<input aria-label="Search"><div class="account-list"></div><script>
+        document.querySelector('input').addEventListener('input', (event) => {
+          const text = event.target.value;
+          setTimeout(() => (document.querySelector('.account-list').textContent = text), ${SEARCH_DELAY_MS});
+        });
+      </script>`,
+    }),
+  );
+  await page.goto(emptyPage);
+  for (const query of QUERIES) await search(page, query);
+  const probe = await readProbe(page);
+  await context.close();
+  return { searchToPaint: median(probe.searchPaints), keystrokeToPaint: median(probe.keyPaints) };
+}
+
+async function runOnce(browser: Browser, baseUrl: string, cpuSlowdown: number) {
+  const { context, page } = await phonePage(browser, baseUrl, cpuSlowdown);
   await page.goto(baseUrl);
   const signInToRows = await signIn(page);
   const rowsAfterLoad = await page.locator('.client-account-item').count();
@@ -224,6 +254,7 @@ async function main(): Promise<void> {
       console.log(`Run ${run} of ${runs} (${entries} entries, CPU ${cpuSlowdown}x slower) ...`);
       results.push(await runOnce(browser, baseUrl, cpuSlowdown));
     }
+    const baseline = await measureBaseline(browser, baseUrl, cpuSlowdown);
     const searchTimes = results.flatMap((result) => result.searches.map((s) => s.searchToPaint));
     const frames = results.flatMap((result) => result.frames);
     const keyPaints = results.flatMap((result) => result.keyPaints);
@@ -248,6 +279,7 @@ async function main(): Promise<void> {
         overBudget: frames.filter((frame) => frame > FRAME_BUDGET_MS * 1.5).length,
         frames: frames.length,
       },
+      emptyPageBaselineMs: baseline,
       renderedRows: {
         afterLoad: Math.max(...results.map((r) => r.rowsAfterLoad)),
         whileScrolling: Math.max(...results.map((r) => r.rowsWhileScrolling)),
@@ -268,6 +300,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `  scroll frame interval          median ${ms(summary.scrollFrameMs.median)}, p95 ${ms(summary.scrollFrameMs.p95)}, ${summary.scrollFrameMs.overBudget} of ${summary.scrollFrameMs.frames} frames over ${ms(FRAME_BUDGET_MS * 1.5)}`,
+    );
+    console.log(
+      `  empty page, same measures     search ${ms(baseline.searchToPaint)}, keystroke ${ms(baseline.keystrokeToPaint)}`,
     );
     console.log(
       `  rendered rows                  ${summary.renderedRows.afterLoad} after load, ${summary.renderedRows.whileScrolling} while scrolling`,
