@@ -38,6 +38,8 @@ export const DEFAULT_RECEIVE_TIMEOUT_MS = 30_000;
 
 export const CONNECT_TIMED_OUT = 'The connection timed out. Please try again.';
 export const RECEIVE_TIMED_OUT = 'The connection timed out while the answer was being received. Please try again.';
+export const CONNECTION_FAILED = 'Could not reach the service. Please check your connection and try again.';
+export const UNREADABLE_ANSWER = 'The service sent an answer that could not be read.';
 export const invalidStatusMessage = (status: number): string =>
   `The request returned an invalid status code of ${status}.`;
 
@@ -87,7 +89,7 @@ export class HttpTransport {
       return { status: answer.status, text: await answer.text() };
     } catch {
       const message =
-        timedOut === undefined ? undefined : timedOut === 'connect' ? CONNECT_TIMED_OUT : RECEIVE_TIMED_OUT;
+        timedOut === undefined ? CONNECTION_FAILED : timedOut === 'connect' ? CONNECT_TIMED_OUT : RECEIVE_TIMED_OUT;
       throw new TransportError({ request, message });
     } finally {
       clearTimeout(timer);
@@ -113,10 +115,10 @@ function readExpected(text: string, request: HttpRequest): JsonValue | undefined
   try {
     data = parseJson(text);
   } catch {
-    throw new TransportError({ request });
+    throw new TransportError({ request, message: UNREADABLE_ANSWER });
   }
   // null passes as an absent body, which the caller reports as undecodable.
   const readable = data === null || (request.responseKind === 'object' ? isJsonObject(data) : isJsonArray(data));
-  if (!readable) throw new TransportError({ request });
+  if (!readable) throw new TransportError({ request, message: UNREADABLE_ANSWER });
   return data;
 }

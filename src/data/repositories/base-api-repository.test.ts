@@ -7,6 +7,7 @@ import { CreateRequestAccountDto } from '../remote/dtos/create-account-dtos';
 import { DeleteClientAccountDto } from '../remote/dtos/delete-account-dtos';
 import {
   CONNECT_TIMED_OUT,
+  CONNECTION_FAILED,
   HttpTransport,
   RECEIVE_TIMED_OUT,
   type HttpTransportOptions,
@@ -15,7 +16,7 @@ import { _RestClient } from '../remote/rest-client-impl';
 import { RecordingServer, type Answer } from '../remote/testing/recording-server';
 import { AccountRepositoryImpl } from './account-repository-impl';
 import { AuthRepositoryImpl } from './auth-repository-impl';
-import { UNREADABLE_ANSWER } from './base-api-repository';
+import { UNREADABLE_ANSWER, unexpectedStatusMessage } from './base-api-repository';
 
 let server: RecordingServer;
 
@@ -91,11 +92,19 @@ describe('getStateOf: what the caller is handed', () => {
     ],
     ['502 with no body', 'delete', { status: 502 }, 'failed', invalidStatus(502)],
     ['201 with a "message"', 'create', json(201, { message: 'Queued for review' }), 'failed', 'Queued for review'],
-    ['201 without a "message"', 'create', json(201, { id: 3 }), 'failed', ''],
-    ['204 with no body', 'delete', { status: 204 }, 'failed', ''],
-    ['200 with HTML where a list is expected', 'listing', { status: 200, body: '<html></html>' }, 'failed', ''],
-    ['200 with an object where a list is expected', 'listing', json(200, { id: 1 }), 'failed', ''],
-    ['200 with an array where an object is expected', 'login', json(200, []), 'failed', ''],
+    // No failure dialog may be left without a text.
+    ['201 without a "message"', 'create', json(201, { id: 3 }), 'failed', unexpectedStatusMessage(201)],
+    ['204 with no body', 'delete', { status: 204 }, 'failed', unexpectedStatusMessage(204)],
+    [
+      '200 with HTML where a list is expected',
+      'listing',
+      { status: 200, body: '<html></html>' },
+      'failed',
+      UNREADABLE_ANSWER,
+    ],
+    ['200 with cut-off JSON', 'listing', { status: 200, body: '[{"id": 1,' }, 'failed', UNREADABLE_ANSWER],
+    ['200 with an object where a list is expected', 'listing', json(200, { id: 1 }), 'failed', UNREADABLE_ANSWER],
+    ['200 with an array where an object is expected', 'login', json(200, []), 'failed', UNREADABLE_ANSWER],
     [
       '200 listing element without "nickname"',
       'listing',
@@ -119,11 +128,11 @@ describe('getStateOf: what the caller is handed', () => {
     expect(state.data).toMatchObject({ token: 'secret', firstName: 'Ann' });
   });
 
-  it('reports a refused connection with an empty message', async () => {
+  it('reports a refused connection with a text of its own', async () => {
     const closed = await unusedOrigin();
     const state = await run('listing', closed);
     expect(state).toBeInstanceOf(DataFailed);
-    expect(state.message).toBe('');
+    expect(state.message).toBe(CONNECTION_FAILED);
   });
 
   it.each([

@@ -3,10 +3,14 @@ import { DataConvertUtils } from '../../utils/data-convert-utils';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
 import { DecodingError } from '../remote/dtos/json-decoding';
 import type { RestResponse } from '../remote/rest-client';
+import { UNREADABLE_ANSWER } from '../remote/http-transport';
 import { TransportError } from '../remote/transport-error';
 
 export const INVALID_ACCESS_TOKEN = 'Invalid access token';
-export const UNREADABLE_ANSWER = 'The service sent an answer that could not be read.';
+export { UNREADABLE_ANSWER };
+/** A 2xx other than 200 is a failure; without a "message" of the service's the user still gets a text. */
+export const unexpectedStatusMessage = (status: number | undefined): string =>
+  `The service gave an unexpected answer (status ${status}). Please try again.`;
 
 export abstract class BaseApiRepository {
   /** Runs one client call; only status 200 is a success, and no transport failure escapes. */
@@ -14,7 +18,11 @@ export abstract class BaseApiRepository {
     try {
       const { data, response } = await request();
       if (response.statusCode === 200) return new DataSuccess(data);
-      throw new TransportError({ request: response.request, response });
+      throw new TransportError({
+        request: response.request,
+        response,
+        message: unexpectedStatusMessage(response.statusCode),
+      });
     } catch (error) {
       // Callers wait for a DataState; an answer that does not decode must not leave them waiting.
       if (error instanceof DecodingError) return new DataFailed(UNREADABLE_ANSWER);

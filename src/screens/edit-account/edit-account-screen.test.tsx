@@ -228,19 +228,21 @@ describe('EditAccountScreen, request account', () => {
     expect(accounts.updates).toEqual([]);
   });
 
-  it('a failed update shows the message and sets the number and user name back to the stored ones', async () => {
+  it('a failed update shows the message and keeps every typed text', async () => {
     const user = userEvent.setup();
     accounts.updateAnswer = () => Promise.resolve(new DataFailed('Account number taken'));
     await openEdit(club, [answer(detail({ accountNumber: '555', username: 'ann' }))]);
     await vi.waitFor(() => expect(input('Account Number')).toHaveValue('555'));
 
     await user.type(input('Account Number'), '9');
+    await user.type(input('Username or email'), 'e');
     await user.type(input('Nickname'), 's');
     await done();
 
     const dialog = within(await screen.findByRole('alertdialog'));
     expect(dialog.getByText('Account number taken')).toBeInTheDocument();
-    expect(input('Account Number')).toHaveValue('555');
+    expect(input('Account Number')).toHaveValue('5559');
+    expect(input('Username or email')).toHaveValue('anne');
     expect(input('Nickname')).toHaveValue('Clubs');
     await user.click(dialog.getByRole('button', { name: 'Continue' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();

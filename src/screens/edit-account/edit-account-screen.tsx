@@ -84,13 +84,14 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
     };
   }, [account, buffers, detailBloc]);
 
-  // Every new state redraws the request block from the stored detail.
+  // The request inputs start from the stored detail when it arrives; later states (a failed save) keep what was typed.
+  const ownAccountDetail = ownDetail?.accountDetail;
   useLayoutEffect(() => {
-    if (!account.isRequest || !ownDetail?.accountDetail) return;
-    const stored = ownDetail.accountDetail.clientAccount;
+    if (!account.isRequest || !ownAccountDetail) return;
+    const stored = ownAccountDetail.clientAccount;
     buffers.accountNumber.text = stored.accountNumber ?? '';
     buffers.usernameOrEmail.text = stored.username ?? '';
-  }, [account, buffers, ownDetail]);
+  }, [account, buffers, ownAccountDetail]);
 
   useBlocListener(detailBloc, async (next: AccountDetailState) => {
     await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
