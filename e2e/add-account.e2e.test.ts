@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
-import { DEMO_USER } from '../service/src/demo';
-import { startApp, type AppUnderTest } from './harness';
+import { signIn, startApp, type AppUnderTest } from './harness';
 
 const SUCCESS_MESSAGE = 'Your account has been created successfully';
 
@@ -9,15 +8,6 @@ let app: AppUnderTest;
 let page: Page;
 const creations: Request[] = [];
 const catalogueRequests: Request[] = [];
-
-// The login page checks its inputs through one shared delayed check, so each fill gets its own turn.
-async function signIn(email: string, password: string) {
-  await page.getByLabel('Email').fill(email);
-  await page.waitForTimeout(400);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByText('Portfolio Account').first().waitFor();
-}
 
 beforeAll(async () => {
   app = await startApp();
@@ -27,7 +17,9 @@ beforeAll(async () => {
     if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/accounts')) creations.push(request);
   });
   await page.goto(app.baseUrl);
-  await signIn(DEMO_USER.email, DEMO_USER.password);
+  await signIn(page);
+  // The portfolio's own load must be over before a test takes the network away.
+  await page.getByText('Northwind Bank').first().waitFor();
 });
 
 afterAll(async () => {

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { VarekAutofillControl } from '../src/autofill/web/varek-autofill-control';
-import { DEMO_USER } from '../service/src/demo';
-import { startApp, type AppUnderTest } from './harness';
+import { signIn, startApp, type AppUnderTest } from './harness';
 
 const PASSWORD = 'Captured-Pa55word!';
 const PROMPT = 'Please enable VAREK Service to save the username and account domain to my VAREK Portfolio Accounts.';
@@ -23,25 +22,12 @@ beforeAll(async () => {
   await page.goto(app.baseUrl);
   // A device on which the service is not selected yet.
   await page.evaluate((key) => sessionStorage.setItem(key, 'disabled'), STATUS_KEY);
-  await signIn();
+  await signIn(page);
 });
 
 afterAll(async () => {
   await app?.close();
 });
-
-/** Types as a person does, pausing past the login screen's delayed checks. */
-async function signIn() {
-  const email = page.getByLabel('Email', { exact: true });
-  const password = page.getByLabel('Password', { exact: true });
-  await email.tap();
-  await email.pressSequentially(DEMO_USER.email);
-  await page.waitForTimeout(400);
-  await password.tap();
-  await password.pressSequentially(DEMO_USER.password);
-  await password.press('Enter');
-  await page.getByText('Portfolio Account').first().waitFor();
-}
 
 type Control = Pick<VarekAutofillControl, 'status' | 'hasPendingRequest' | 'calls'>;
 
@@ -121,7 +107,7 @@ describe('autofill', () => {
     await page.getByRole('button', { name: 'Open menu' }).last().click();
     await page.getByRole('button', { name: 'Log out', exact: true }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Log out' }).click();
-    await signIn();
+    await signIn(page);
     await expectNoPrompt();
   });
 

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request, Route } from 'playwright-core';
-import { DEMO_USER } from '../service/src/demo';
-import { startApp, type AppUnderTest } from './harness';
+import { signIn, startApp, type AppUnderTest } from './harness';
 
 const DETAIL_PATH = '/accounts/client_account_detail';
 const UPDATE_PATH = '/accounts/quick_update_client_account';
@@ -18,21 +17,13 @@ beforeAll(async () => {
     if (request.url().includes(UPDATE_PATH)) updates.push(request);
   });
   await page.goto(app.baseUrl);
-  await signInAsDemoUser();
+  await signIn(page);
+  await page.getByText('Northwind Bank').first().waitFor();
 });
 
 afterAll(async () => {
   await app?.close();
 });
-
-/** Types as a person does, with a pause longer than the login screen's check delay. */
-async function signInAsDemoUser() {
-  await page.getByLabel('Email', { exact: true }).pressSequentially(DEMO_USER.email);
-  await page.waitForTimeout(400);
-  await page.getByLabel('Password', { exact: true }).pressSequentially(DEMO_USER.password);
-  await page.getByRole('button', { name: 'Login', exact: true, disabled: false }).tap();
-  await page.getByText('Northwind Bank').first().waitFor();
-}
 
 const overlayGone = () => page.locator('.loading-overlay--visible').waitFor({ state: 'detached' });
 const editTitle = () => page.getByRole('heading', { name: 'Edit Account' });
