@@ -17,7 +17,7 @@ export class AuthRepositoryImpl extends BaseApiRepository implements AuthReposit
   }
 
   login(email: string, password: string): Promise<DataState<AuthDto>> {
-    return this.getStateOf(() => this.restClient.login(new LoginDto({ email, password })));
+    return this.getStateOf(() => this.restClient.login(new LoginDto({ email, password })), { carriesToken: false });
   }
 
   async saveUserToken(email: string, token: string, firstName: string): Promise<void> {

@@ -162,6 +162,18 @@ describe('getStateOf: an expired session', () => {
     expect(handler.mock.calls).toEqual([['Invalid access token'], ['Invalid access token']]);
   });
 
+  it('a login, which carries no session, ends none when answered "Invalid access token"', async () => {
+    const handler = vi.fn();
+    TokenExpiry.setHandler(handler);
+    server.respond = () => json(401, { message: 'Invalid access token' });
+
+    const state = await run('login', server.origin);
+
+    expect(state).toBeInstanceOf(DataFailed);
+    expect(state.message).toBe('Invalid access token');
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   it.each(['invalid access token', 'Invalid access token.', ' Invalid access token'])(
     'leaves the session alone for %j',
     async (message) => {

@@ -14,7 +14,11 @@ export const unexpectedStatusMessage = (status: number | undefined): string =>
 
 export abstract class BaseApiRepository {
   /** Runs one client call; only status 200 is a success, and no transport failure escapes. */
-  protected async getStateOf<T>(request: () => Promise<RestResponse<T>>): Promise<DataState<T>> {
+  /** `carriesToken` is false for a call sent without a session: its "Invalid access token" ends nothing. */
+  protected async getStateOf<T>(
+    request: () => Promise<RestResponse<T>>,
+    { carriesToken = true }: { carriesToken?: boolean } = {},
+  ): Promise<DataState<T>> {
     try {
       const { data, response } = await request();
       if (response.statusCode === 200) return new DataSuccess(data);
@@ -28,7 +32,7 @@ export abstract class BaseApiRepository {
       if (error instanceof DecodingError) return new DataFailed(UNREADABLE_ANSWER);
       if (!(error instanceof TransportError)) throw error;
       const message = DataConvertUtils.catchMessage(error);
-      if (message === INVALID_ACCESS_TOKEN) TokenExpiry.report(INVALID_ACCESS_TOKEN);
+      if (carriesToken && message === INVALID_ACCESS_TOKEN) TokenExpiry.report(INVALID_ACCESS_TOKEN);
       return new DataFailed(message);
     }
   }
