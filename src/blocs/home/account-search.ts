@@ -19,6 +19,11 @@ export class AccountSearch {
     return accounts.filter((_account, index) => texts[index]!.includes(needle));
   }
 
+  /** Builds the texts of a new list in a later task, once the list has been drawn, so no query waits for it. */
+  prepareSoon(accounts: readonly Account[]): void {
+    setTimeout(() => this.textsOf(accounts), 0);
+  }
+
   private textsOf(accounts: readonly Account[]): readonly string[] {
     if (this.indexed !== accounts) {
       this.indexed = accounts;

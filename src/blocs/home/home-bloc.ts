@@ -56,7 +56,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       if (result instanceof DataFailed) {
         return emit(this.state.copyWith({ message: result.message, success: false }));
       }
-      emit(this.state.copyWith({ accounts: result.data.map((dto) => Account.fromDto(dto)), success: true }));
+      const accounts = result.data.map((dto) => Account.fromDto(dto));
+      emit(this.state.copyWith({ accounts, success: true }));
+      this.search.prepareSoon(accounts);
     });
 
     this.on(AccountSelectedEvent, (event, emit) => {
@@ -88,6 +90,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
           success: true,
         }),
       );
+      this.search.prepareSoon(remaining);
     });
 
     this.on(ClearSelectedAccountsEvent, (_event, emit) => {
