@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/locator';
+import { ClientAccountResponseDto } from '../../data/remote/dtos/client-account-dtos';
 import { AccountRepository } from '../../domain/repositories/account-repository';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
-import { FakePortfolioRepository, FakeSession } from './fake-portfolio-repositories';
+import { FakePortfolioRepository, FakeSession, sampleListing } from './fake-portfolio-repositories';
 import { HomeBloc, UNEXPECTED_ERROR_MESSAGE } from './home-bloc';
 import {
   AccountDeletedEvent,
@@ -322,5 +323,22 @@ describe('HomeBloc search', () => {
     expect(emitted).toHaveLength(1);
     expect(emitted[0]).toMatchObject({ textSearch, success: true });
     expect(emitted[0]!.accountsSearched.map((account) => account.id)).toEqual(ids);
+  });
+
+  it('searches the list as it is now, after a reload and after a deletion', async () => {
+    const { bloc } = await loadedBloc(new SearchEvent('bank'));
+    repository.listResult = async () =>
+      new DataSuccess([
+        new ClientAccountResponseDto({ id: 7, accountName: 'Shop', nickname: 'Bank card', isRequest: false }),
+      ]);
+    await bloc.add(new HomeInitEvent());
+    await bloc.add(new SearchEvent('bank'));
+    expect(bloc.state.accountsSearched.map((account) => account.id)).toEqual([7]);
+
+    repository.listResult = async () => new DataSuccess(sampleListing);
+    await bloc.add(new HomeInitEvent());
+    await bloc.add(new AccountDeletedEvent(bloc.state.accounts[0]!));
+    await bloc.add(new SearchEvent('bank'));
+    expect(bloc.state.accountsSearched.map((account) => account.id)).toEqual([2]);
   });
 });
