@@ -29,13 +29,15 @@ beforeEach(() => {
   locator.registerSingleton(AuthRepository, new FakeSession());
   vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
   appNavigator.setRouteGenerator((settings) => ({
-    build: () => <p>page {settings.name}</p>,
+    build: () => (settings.name === '/home' ? <HomeScreen /> : <p>page {settings.name}</p>),
     transition: 'none',
   }));
 });
 
 afterEach(async () => {
   act(() => appNavigator.popUntilFirst());
+  // Snack bars live on the document body, outside what each test renders.
+  document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
   await LoadingUtils.dismiss();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -257,5 +259,30 @@ describe('HomeScreen select and delete', () => {
     act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
     await user.click(within(dialog()).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(shownNames()).toEqual(['Telco']));
+  });
+});
+
+describe('HomeScreen as a "/home" page above the root one', () => {
+  it('lists and deletes there, and each outcome is reported once although both pages react', async () => {
+    const user = await renderHome();
+    act(() => void appNavigator.pushNamed('/home'));
+    const page = () => within(document.querySelector<HTMLElement>('[data-route="/home"]')!);
+    await waitFor(() => expect(page().getByText('Telco')).toBeInTheDocument());
+    expect(repository.listTokens).toHaveLength(2);
+
+    repository.deleteResult = async () => new DataFailed('Not allowed');
+    fireEvent.pointerDown(page().getByText('Telco').closest('button')!);
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    await user.click(within(dialog()).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.getByText('Not allowed')).toBeInTheDocument());
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    await user.click(within(dialog()).getByRole('button', { name: 'Continue' }));
+
+    repository.deleteResult = async () => new DataSuccess(undefined);
+    fireEvent.pointerDown(page().getByText('Telco').closest('button')!);
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    await user.click(within(dialog()).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(page().queryByText('Telco')).not.toBeInTheDocument());
+    expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
   });
 });

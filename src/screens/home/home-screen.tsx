@@ -30,6 +30,15 @@ export const EDIT_ACCOUNT_ROUTE = '/editAccount';
 
 type Body = 'spinner' | 'list' | 'error';
 
+// Every open portfolio page reacts to the same states; an outcome is reported once, not once per page.
+const reportedStates = new WeakSet<HomeState>();
+
+function isFirstReport(state: HomeState): boolean {
+  if (reportedStates.has(state)) return false;
+  reportedStates.add(state);
+  return true;
+}
+
 function bodyFor(state: HomeState): Body {
   if (state.loading && !state.isDelete) return 'spinner';
   if (state.success !== false || state.isDelete) return 'list';
@@ -63,7 +72,7 @@ export function HomeScreen() {
 
   useBlocListener(bloc, async (next) => {
     if (next.isDelete || next.isSave) await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
-    if (next.success === true && next.isDelete && isOpen.current) {
+    if (next.success === true && next.isDelete && isOpen.current && isFirstReport(next)) {
       await presentToast({
         message: DELETED_MESSAGE,
         duration: DELETED_MESSAGE_MS,
@@ -73,7 +82,7 @@ export function HomeScreen() {
     }
     if (next.success === true && next.isSave) await reactToSaveState(next, isOpen.current);
     // An expired session ends on the login screen, which reports it once itself.
-    if (next.success === false && next.message !== INVALID_ACCESS_TOKEN)
+    if (next.success === false && next.message !== INVALID_ACCESS_TOKEN && isFirstReport(next))
       void DialogUtils.showContinueDialog(next.message);
     // A reload or a deletion replaces the entries; the filtered list follows them.
     if (next.accounts !== searchedAccounts.current) {
