@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   server: {
     // The WebView serves the app from https://localhost, a secure context for WebCrypto.
     androidScheme: 'https',
+    // Plain http to any host stays refused.
+    cleartext: false,
   },
   android: {
     allowMixedContent: false,

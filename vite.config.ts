@@ -1,16 +1,20 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
 import { materialThemePlugin } from './scripts/material-theme-plugin.ts';
 
 // Every ion-* component module registers itself as a side effect; without this Rollup keeps them all.
 const ionicComponent = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/;
 
 export default defineConfig({
-  plugins: [react(), materialThemePlugin()],
+  plugins: [react(), materialThemePlugin(), contentSecurityPolicyPlugin()],
   build: {
     target: 'es2022',
     rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+      treeshake: {
+        moduleSideEffects: (id: string) => !ionicComponent.test(id),
+        manualPureFunctions: ['createForwardRef'],
+      },
     },
   },
   server: { host: '127.0.0.1' },
