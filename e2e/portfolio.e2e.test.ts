@@ -1,7 +1,7 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../service/src/demo';
-import { startApp, type AppUnderTest } from './harness';
+import { signIn, startApp, type AppUnderTest } from './harness';
 
 const DELETED_MESSAGE = 'Your account has been delete successfully';
 const SEEDED = ['Northwind Bank', 'Alpine Club', 'Lumen Streaming', 'Riverside Allotments', 'Old Mill Library'];
@@ -13,7 +13,7 @@ beforeAll(async () => {
   app = await startApp();
   touch = await app.context.newCDPSession(app.page);
   await app.page.goto(app.baseUrl);
-  await signIn();
+  await signIn(app.page);
 });
 afterAll(async () => {
   await app?.close();
@@ -64,20 +64,6 @@ async function pullToRefresh() {
     await app.page.waitForTimeout(16);
   }
   await fingerUp();
-}
-
-/** Types as a person does, pausing past the login screen's check delay between the inputs. */
-async function signIn() {
-  const { page } = app;
-  const email = page.getByLabel('Email', { exact: true });
-  const password = page.getByLabel('Password', { exact: true });
-  await email.tap();
-  await email.pressSequentially(DEMO_USER.email);
-  await page.waitForTimeout(400);
-  await password.tap();
-  await password.pressSequentially(DEMO_USER.password);
-  await password.press('Enter');
-  await page.getByText('Portfolio Account').first().waitFor();
 }
 
 async function reloadApp() {
@@ -218,7 +204,7 @@ describe('portfolio', () => {
 
   it('shows an empty portfolio as "No data to display" without "Select"', async () => {
     app.service.varekStore.portfolio.clear(demoUserId());
-    await signIn();
+    await signIn(app.page);
     await app.page.getByText('No data to display').waitFor();
     expect(await button('Select').count()).toBe(0);
     expect(await searchBox().isVisible()).toBe(true);

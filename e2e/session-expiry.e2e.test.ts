@@ -1,7 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../service/src/demo';
-import { startApp, type AppUnderTest } from './harness';
+import { signIn, startApp, type AppUnderTest } from './harness';
 
 const INVALID_ACCESS_TOKEN = 'Invalid access token';
 
@@ -18,19 +17,6 @@ afterAll(async () => {
 
 const dialogs = () => app.page.getByRole('alertdialog');
 const loginButton = () => app.page.getByRole('button', { name: 'Login', exact: true });
-
-async function signIn() {
-  const { page } = app;
-  const email = page.getByLabel('Email', { exact: true });
-  const password = page.getByLabel('Password', { exact: true });
-  await email.tap();
-  await email.pressSequentially(DEMO_USER.email);
-  await page.waitForTimeout(400);
-  await password.tap();
-  await password.pressSequentially(DEMO_USER.password);
-  await password.press('Enter');
-  await page.getByText('Northwind Bank').waitFor();
-}
 
 /** Drags the list down from near its top, as a thumb pulls to refresh. */
 async function pullToRefresh() {
@@ -49,7 +35,8 @@ async function pullToRefresh() {
 describe('session expiry', () => {
   it('brings the login screen with one "Invalid access token" dialog, which stays closed after "OK"', async () => {
     await app.page.goto(app.baseUrl);
-    await signIn();
+    await signIn(app.page);
+    await app.page.getByText('Northwind Bank').waitFor();
     app.service.varekStore.tokens.expireAll();
 
     await pullToRefresh();
