@@ -44,7 +44,7 @@ afterEach(async () => {
   locator.reset();
 });
 
-async function renderHome() {
+async function renderHome({ waitForLoad = true } = {}) {
   bloc = new HomeBloc();
   const registry = new BlocRegistry([blocFactory(HomeBloc, () => bloc)]);
   render(
@@ -54,8 +54,8 @@ async function renderHome() {
       </VirtuosoMockContext.Provider>
     </BlocProvider>,
   );
-  // The first load starts after the connection probe; until it ends the initial (empty) state shows.
-  await waitFor(() => expect(repository.listTokens.length > 0 && !bloc.state.loading).toBe(true));
+  // The first load starts after the connection probe.
+  if (waitForLoad) await waitFor(() => expect(repository.listTokens.length > 0 && !bloc.state.loading).toBe(true));
   return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 }
 
@@ -75,6 +75,16 @@ describe('HomeScreen list', () => {
     expect(screen.getByRole('button', { name: 'Select' })).toBeInTheDocument();
     expect(addButton()).toBeInTheDocument();
     expect(LoadingUtils.isShowing).toBe(false);
+  });
+
+  it('shows the spinner, not "No data to display", while the first load checks the connection', async () => {
+    let answer!: (online: boolean) => void;
+    vi.mocked(InternetConnectionUtils.checkConnection).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    void renderHome({ waitForLoad: false });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByText('No data to display')).not.toBeInTheDocument();
+    answer(true);
+    expect(await screen.findByText('Telco')).toBeInTheDocument();
   });
 
   it('shows an empty portfolio as "No data to display", with the search box and no Select', async () => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { INVALID_ACCESS_TOKEN } from '../../blocs/auth/auth-bloc';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { AccountDeletedEvent, AccountSelectedEvent, HomeInitEvent, SearchEvent } from '../../blocs/home/home-event';
-import type { HomeState } from '../../blocs/home/home-state';
+import { HomeState } from '../../blocs/home/home-state';
 import { appNavigator } from '../../core/app-navigator';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc-react';
 import { Debouncer } from '../../core/debouncer';
@@ -40,6 +40,8 @@ function isFirstReport(state: HomeState): boolean {
 }
 
 function bodyFor(state: HomeState): Body {
+  // Before the very first load has said anything, an empty list would claim there is no data.
+  if (state === HomeState.initial) return 'spinner';
   if (state.loading && !state.isDelete) return 'spinner';
   if (state.success !== false || state.isDelete) return 'list';
   return 'error';
