@@ -1,0 +1,50 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { probeScript, type ProbeRecord, type WatchName } from './page-probe';
+
+export const PHONE_VIEWPORT = { width: 375, height: 812 };
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+/** The one delay the app's searches wait for after the last key. */
+export const SEARCH_DELAY_MS = 300;
+const SEARCH_LIST = '.select-account-screen__items';
+
+/** A phone-sized, touch context that reaches only the given origin, with the probe in every page. */
+export async function phoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    userAgent: ANDROID_UA,
+    locale: 'en-US',
+  });
+  await context.route(
+    (url) => url.origin !== origin,
+    (route) => route.abort('internetdisconnected'),
+  );
+  await context.addInitScript({ content: probeScript(SEARCH_DELAY_MS, SEARCH_LIST) });
+  return context;
+}
+
+/** A new page with the CPU slowed and the HTTP cache off, so each visit is a cold start. */
+export async function coldPage(context: BrowserContext, cpuSlowdown: number): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return page;
+}
+
+export const readProbe = (page: Page): Promise<ProbeRecord> =>
+  page.evaluate(() => (window as unknown as { varekStartProbe: ProbeRecord }).varekStartProbe);
+
+/** Waits for a watch's mark and answers it (ms since the page's navigation started). */
+export async function waitForMark(page: Page, name: WatchName, timeout = 120_000): Promise<number> {
+  await page.waitForFunction(
+    (watch) => (window as unknown as { varekStartProbe: ProbeRecord }).varekStartProbe.marks[watch] !== undefined,
+    name,
+    { timeout, polling: 100 },
+  );
+  return (await readProbe(page)).marks[name]!;
+}
