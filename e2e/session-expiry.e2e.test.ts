@@ -20,7 +20,8 @@ const loginButton = () => app.page.getByRole('button', { name: 'Login', exact: t
 
 /** Drags the list down from near its top, as a thumb pulls to refresh. */
 async function pullToRefresh() {
-  const list = (await app.page.locator('.account-list').boundingBox())!;
+  // The top page's list: a "/home" page lies above the root one after an edit.
+  const list = (await app.page.locator('.account-list').last().boundingBox())!;
   const x = list.x + list.width / 2;
   let y = list.y + 20;
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -53,6 +54,26 @@ describe('session expiry', () => {
     expect(await dialogs().count()).toBe(0);
     expect(await loginButton().isVisible()).toBe(true);
     expect(await app.page.getByText('Portfolio Account').count()).toBe(0);
+  });
+
+  it('leaves no portfolio page above the login screen when the session ends on a "/home" page', async () => {
+    const { page } = app;
+    await page.goto(app.baseUrl);
+    await signIn(page);
+    await page.getByText('Northwind Bank').first().click();
+    await page.getByRole('heading', { name: 'Edit Account' }).waitFor();
+    await page.locator('.loading-overlay--visible').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.locator('[data-route="/home"]').waitFor();
+    await page.locator('.loading-overlay--visible').waitFor({ state: 'detached' });
+    app.service.varekStore.tokens.expireAll();
+
+    await pullToRefresh();
+    await dialogs().getByText(INVALID_ACCESS_TOKEN).first().waitFor();
+    await dialogs().getByRole('button', { name: 'OK' }).tap();
+    await loginButton().waitFor();
+    expect(await page.locator('[data-route="/home"]').count()).toBe(0);
+    expect(await page.getByText('Portfolio Account').count()).toBe(0);
   });
 
   it('after a reload the stored session is gone, so the login screen opens without a dialog', async () => {

@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthBloc } from '../blocs/auth/auth-bloc';
+import { AuthFailure } from '../blocs/auth/auth-state';
+import { BlocRegistry, blocFactory } from '../core/bloc-registry';
+import { locator } from '../core/locator';
+import { Navigator } from '../core/navigator';
+import { TokenExpiry } from '../core/token-expiry';
+import { AuthRepository } from '../domain/repositories/auth-repository';
+import { installSessionExpiry } from './session-expiry';
+
+const clearData = vi.fn(() => Promise.resolve());
+
+beforeEach(() => {
+  locator.reset();
+  locator.registerSingleton(AuthRepository, { clearData } as unknown as AuthRepository);
+});
+
+const setUp = (...routes: string[]) => {
+  const navigator = new Navigator<string>();
+  navigator.setRouteGenerator(({ name }) => ({ build: () => name, transition: 'none' }));
+  for (const route of routes) void navigator.pushNamed(route);
+  const authBloc = new AuthBloc();
+  installSessionExpiry(new BlocRegistry([blocFactory(AuthBloc, () => authBloc)]), navigator);
+  return { navigator, authBloc };
+};
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('session expiry', () => {
+  it('ends the session and unwinds every page and dialog above the root', async () => {
+    const { navigator, authBloc } = setUp('/selectAccount', '/addAccount');
+    void navigator.showDialog(() => 'dialog');
+    TokenExpiry.report('Invalid access token');
+    expect(navigator.entries).toEqual([]);
+    await settle();
+    expect(authBloc.state).toBeInstanceOf(AuthFailure);
+  });
+
+  it('leaves a "/home" page alone when the call fails, then unwinds once the session has ended', async () => {
+    const { navigator } = setUp('/home');
+    TokenExpiry.report('Invalid access token');
+    expect(navigator.currentRouteName).toBe('/home');
+    await settle();
+    expect(navigator.entries).toEqual([]);
+  });
+});
