@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { CustomButton } from './custom-button';
 import { TextStyleUtils } from './text-style-utils';
 import { Assets } from './assets';
@@ -27,8 +27,19 @@ export interface CustomDialogProps {
 
 /** The box of every message dialog: icon, optional red title, content and a row of equal buttons. */
 export function CustomDialog({ title, content, actionButtons, type, icon }: CustomDialogProps) {
+  const titleId = useId();
+  const contentId = useId();
+  // A screen reader announces the title, or the content itself when there is no title.
+  const hasTitle = title !== '';
   return (
-    <div className="custom-dialog" role="alertdialog" aria-modal="true" data-type={type}>
+    <div
+      className="custom-dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={hasTitle ? titleId : contentId}
+      aria-describedby={hasTitle ? contentId : undefined}
+      data-type={type}
+    >
       {icon === undefined ? (
         <img className="custom-dialog__alert-icon" src={Assets.alertIcon} alt="" />
       ) : (
@@ -36,12 +47,14 @@ export function CustomDialog({ title, content, actionButtons, type, icon }: Cust
       )}
       <div className="custom-dialog__gap" />
       {title !== '' && (
-        <h2 className="custom-dialog__title" style={TextStyleUtils.medium(16)}>
+        <h2 id={titleId} className="custom-dialog__title" style={TextStyleUtils.medium(16)}>
           {title}
         </h2>
       )}
       <div className="custom-dialog__gap" />
-      <div className="custom-dialog__content">{content}</div>
+      <div id={contentId} className="custom-dialog__content">
+        {content}
+      </div>
       <div className="custom-dialog__gap custom-dialog__gap--large" />
       <_ActionButtons buttons={actionButtons} />
     </div>

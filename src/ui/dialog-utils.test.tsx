@@ -60,6 +60,19 @@ describe('DialogUtils', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it.each([
+    ['by its title, described by its message', () => DialogUtils.showContinueDialog('Try later'), 'Error', 'Try later'],
+    [
+      'by its message when it has no title',
+      () => DialogUtils.showOkCancelDialog('Delete all?', vi.fn()),
+      'Delete all?',
+      '',
+    ],
+  ])('is named %s', (_case, open, name, description) => {
+    act(() => void open());
+    expect(screen.getByRole('alertdialog', { name })).toHaveAccessibleDescription(description);
+  });
+
   it('refuses the back action', () => {
     act(() => void DialogUtils.showOkDialog('Stay'));
     act(() => void appNavigator.back());
