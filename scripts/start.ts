@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { buildIsStale } from '../service/src/app-build';
-import { parseCliOptions, USAGE, type CliOptions } from '../service/src/cli-options';
+import { cliOptionsOrExit } from '../service/src/cli-options';
 import { runService } from '../service/src/run-service';
 
 const DIST = 'dist';
@@ -16,14 +16,7 @@ function buildApp(): void {
   }
 }
 
-let options: CliOptions;
-try {
-  options = parseCliOptions(process.argv.slice(2), { staticDir: DIST, allowOrigins: WEBVIEW_ORIGINS });
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  console.error(USAGE);
-  process.exit(2);
-}
+const options = cliOptionsOrExit(process.argv.slice(2), { staticDir: DIST, allowOrigins: WEBVIEW_ORIGINS });
 if (options.service.staticDir === DIST && buildIsStale(process.cwd(), DIST)) buildApp();
 try {
   await runService(options);

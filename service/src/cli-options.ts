@@ -54,3 +54,18 @@ export function parseCliOptions(argv: readonly string[], defaults: Partial<Servi
   const port = values.port === undefined ? DEFAULT_PORT : wholeNumber('--port', values.port, 0, 65535);
   return { port, service };
 }
+
+/** The command line read for a program: `--help` prints the options, a bad line prints why and them. */
+export function cliOptionsOrExit(argv: readonly string[], defaults: Partial<ServiceOptions> = {}): CliOptions {
+  if (argv.includes('--help') || argv.includes('-h')) {
+    console.log(USAGE);
+    process.exit(0);
+  }
+  try {
+    return parseCliOptions(argv, defaults);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    console.error(USAGE);
+    process.exit(2);
+  }
+}
