@@ -4,8 +4,7 @@ import { AuthFailure } from '../blocs/auth/auth-state';
 import type { BlocRegistry } from '../core/bloc-registry';
 import type { Navigator } from '../core/navigator';
 import { TokenExpiry } from '../core/token-expiry';
-
-export const HOME_ROUTE = '/home';
+import { Routes } from '../core/route-names';
 
 /**
  * An expired token ends the session and unwinds to the root page, unless a "/home" page is on
@@ -16,7 +15,7 @@ export function installSessionExpiry(registry: BlocRegistry, navigator: Navigato
   const authBloc = registry.get(AuthBloc);
   TokenExpiry.setHandler((message) => {
     void authBloc.add(new UserTokenExpired(message));
-    if (navigator.currentRouteName !== HOME_ROUTE) navigator.popUntilFirst();
+    if (navigator.currentRouteName !== Routes.home) navigator.popUntilFirst();
   });
   const stopListening = authBloc.subscribe((state) => {
     if (state instanceof AuthFailure) navigator.popUntilFirst();

@@ -15,6 +15,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc-react';
 import { Form } from '../../core/form';
 import { FormKey } from '../../core/form-key';
 import { TextController } from '../../core/text-controller';
+import { Routes } from '../../core/route-names';
 import { ClientRequirementDtos } from '../../data/remote/dtos/client-requirement-dtos';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { DialogUtils } from '../../ui/dialog-utils';
@@ -31,7 +32,6 @@ export const ACCOUNT_NAME_LABEL = 'Account Name';
 export const REQUIREMENTS_NOTE = 'Please enter one or more of the following';
 export const CREATE_SUCCESS_MESSAGE = 'Your account has been created successfully';
 export const SNACK_BAR_DURATION_MS = 4000;
-const HOME_ROUTE = '/home';
 
 /** What the screen owns for its whole life, made once when it opens. */
 function useScreenBuffers(argument: AddAccountScreenArgument) {
@@ -71,7 +71,7 @@ export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgum
         swipeGesture: 'vertical',
         cssClass: 'add-account-screen__snack-bar',
       });
-      void appNavigator.pushReplacementNamed(HOME_ROUTE);
+      void appNavigator.pushReplacementNamed(Routes.home);
       return;
     }
     if (next.success === false && next.message) await DialogUtils.showContinueDialog(next.message);

@@ -16,6 +16,7 @@ import { FocusHandle } from '../../core/focus-handle';
 import { Form } from '../../core/form';
 import { FormKey } from '../../core/form-key';
 import { TextController } from '../../core/text-controller';
+import { Routes } from '../../core/route-names';
 import { ClientRequirementDtos } from '../../data/remote/dtos/client-requirement-dtos';
 import { UpdateClientAccount } from '../../data/remote/dtos/update-account-dtos';
 import type { Account } from '../../domain/models/account';
@@ -35,7 +36,6 @@ export const NICKNAME_LABEL = 'Nickname';
 export const REQUIREMENTS_NOTE = 'Please enter one or more of the following';
 export const EDIT_SUCCESS_MESSAGE = 'Your account has been edit successfully';
 export const SNACK_BAR_DURATION_MS = 4000;
-const HOME_ROUTE = '/home';
 
 /** What the screen owns for its whole life, made once when it opens. */
 function useScreenBuffers(account: Account) {
@@ -103,7 +103,7 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
         position: 'bottom',
         swipeGesture: 'vertical',
       });
-      void appNavigator.pushReplacementNamed(HOME_ROUTE);
+      void appNavigator.pushReplacementNamed(Routes.home);
     }
     if (next.success === false && next.message) await DialogUtils.showContinueDialog(next.message);
   });

@@ -5,6 +5,7 @@ import { UserLoggedOut } from '../../blocs/auth/auth-event';
 import { appNavigator } from '../../core/app-navigator';
 import { useBloc } from '../../core/bloc-react';
 import { locator } from '../../core/locator';
+import { Routes } from '../../core/route-names';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { Assets } from '../../ui/assets';
 import { DialogUtils } from '../../ui/dialog-utils';
@@ -17,12 +18,11 @@ export const SETTING_LABEL = 'Setting';
 export const LOG_OUT_LABEL = 'Log out';
 export const LOG_OUT_MESSAGE = 'You will be returned to the login screen';
 export const CLOSE_MENU_LABEL = 'Close menu';
-export const AUTO_FILL_SETTING_ROUTE = '/autoFillSetting';
 
 const ENTRIES: readonly { label: string; icon: string; route?: string }[] = [
   { label: EDIT_PROFILE_LABEL, icon: Assets.edit },
   { label: MANAGE_LABEL, icon: Assets.manage },
-  { label: SETTING_LABEL, icon: Assets.settings, route: AUTO_FILL_SETTING_ROUTE },
+  { label: SETTING_LABEL, icon: Assets.settings, route: Routes.autoFillSetting },
 ];
 
 /** The side menu: who is signed in, the settings, and log-out after a confirmation. */

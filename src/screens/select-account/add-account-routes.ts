@@ -1,13 +1,12 @@
 import { appNavigator } from '../../core/app-navigator';
+import { Routes } from '../../core/route-names';
 import type { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
 import { AddAccountScreenArgument } from '../route-arguments';
-
-export const ADD_ACCOUNT_ROUTE = '/addAccount';
 
 /** Opens the add page for a catalogue account, even above another add page. */
 export function openAddAccount(account: AccountResponse): void {
   void appNavigator.pushNamed(
-    ADD_ACCOUNT_ROUTE,
+    Routes.addAccount,
     new AddAccountScreenArgument({ id: account.id, name: account.name, isRequestAccount: false }),
   );
 }
@@ -15,7 +14,7 @@ export function openAddAccount(account: AccountResponse): void {
 /** Opens the add page in request mode for an unlisted account; the typed name is trimmed. */
 export function openAccountRequest(typedName: string): void {
   void appNavigator.pushNamed(
-    ADD_ACCOUNT_ROUTE,
+    Routes.addAccount,
     new AddAccountScreenArgument({ name: typedName.trim(), isRequestAccount: true }),
   );
 }
