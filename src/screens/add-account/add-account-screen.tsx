@@ -21,7 +21,7 @@ import { CustomTextField } from '../../ui/custom-text-field';
 import { DialogUtils } from '../../ui/dialog-utils';
 import { LoadingUtils } from '../../ui/loading-utils';
 import { TextStyleUtils } from '../../ui/text-style-utils';
-import { accountNameValidator } from '../edit-account/requirement-validator';
+import { accountNameValidator } from '../common/requirement-validator';
 import type { AddAccountScreenArgument } from '../route-arguments';
 import { _AppBar } from './components/app-bar';
 import { _RequestAccountFields } from './components/request-account-fields';

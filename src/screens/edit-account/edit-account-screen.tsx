@@ -28,7 +28,7 @@ import type { EditAccountScreenArgument } from '../route-arguments';
 import { _AppBar } from './components/app-bar';
 import { _RequestAccountFields } from './components/request-account-fields';
 import { _RequirementFields } from './components/requirement-fields';
-import { accountNameValidator } from './requirement-validator';
+import { accountNameValidator } from '../common/requirement-validator';
 import './edit-account-screen.css';
 
 export const ACCOUNT_NAME_LABEL = 'Account Name';

@@ -3,7 +3,7 @@ import { Form } from '../../../core/form';
 import type { FormKey } from '../../../core/form-key';
 import type { TextController } from '../../../core/text-controller';
 import { CustomTextField } from '../../../ui/custom-text-field';
-import { requirementValidator } from '../../edit-account/requirement-validator';
+import { requirementValidator } from '../../common/requirement-validator';
 import { isUserNameRequirement } from '../user-name-requirement';
 import { USER_NAME_LABEL } from './request-account-fields';
 

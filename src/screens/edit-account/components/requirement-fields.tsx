@@ -1,7 +1,7 @@
 import { Form } from '../../../core/form';
 import type { DetailFormTextField } from '../../../blocs/create-account/form-text-field';
 import { CustomTextField } from '../../../ui/custom-text-field';
-import { requirementValidator } from '../requirement-validator';
+import { requirementValidator } from '../../common/requirement-validator';
 
 // Each field is its own input: a reload of the same requirements must not inherit the old input's state.
 const fieldKeys = new WeakMap<DetailFormTextField, number>();
