@@ -26,6 +26,7 @@ import type { AddAccountScreenArgument } from '../route-arguments';
 import { _AppBar } from './components/app-bar';
 import { _RequestAccountFields } from './components/request-account-fields';
 import { _RequirementFields } from './components/requirement-fields';
+import '../common/account-form-page.css';
 import './add-account-screen.css';
 
 export const ACCOUNT_NAME_LABEL = 'Account Name';
@@ -133,10 +134,10 @@ export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgum
   const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
 
   return (
-    <div className="add-account-screen">
+    <div className="account-form-page add-account-screen">
       <_AppBar onCancel={cancel} onDone={done} />
-      <div className="add-account-screen__body">
-        <div className="add-account-screen__card" ref={card}>
+      <div className="account-form-page__body">
+        <div className="account-form-page__card" ref={card}>
           <Form formKey={buffers.accountNameFormKey}>
             <CustomTextField
               label={ACCOUNT_NAME_LABEL}
@@ -147,7 +148,7 @@ export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgum
               onFieldSubmitted={focusNextInput}
             />
           </Form>
-          <p className="add-account-screen__note" style={TextStyleUtils.regular(11)}>
+          <p className="account-form-page__note" style={TextStyleUtils.regular(11)}>
             {REQUIREMENTS_NOTE}
           </p>
           {settings.isRequestAccount ? (

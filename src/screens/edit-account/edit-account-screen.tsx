@@ -29,7 +29,7 @@ import { _AppBar } from './components/app-bar';
 import { _RequestAccountFields } from './components/request-account-fields';
 import { _RequirementFields } from './components/requirement-fields';
 import { accountNameValidator } from '../common/requirement-validator';
-import './edit-account-screen.css';
+import '../common/account-form-page.css';
 
 export const ACCOUNT_NAME_LABEL = 'Account Name';
 export const NICKNAME_LABEL = 'Nickname';
@@ -148,11 +148,11 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
   const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
 
   return (
-    <div className="edit-account-screen">
+    <div className="account-form-page edit-account-screen">
       <_AppBar onCancel={() => appNavigator.pop()} onDone={done} />
-      <div className="edit-account-screen__body">
-        <div className="edit-account-screen__card" ref={card}>
-          <Form formKey={buffers.accountNameFormKey} className="edit-account-screen__field">
+      <div className="account-form-page__body">
+        <div className="account-form-page__card" ref={card}>
+          <Form formKey={buffers.accountNameFormKey}>
             <CustomTextField
               label={ACCOUNT_NAME_LABEL}
               controller={buffers.accountName}
@@ -163,10 +163,10 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
               onFieldSubmitted={focusNextInput}
             />
           </Form>
-          <p className="edit-account-screen__note" style={TextStyleUtils.regular(11)}>
+          <p className="account-form-page__note" style={TextStyleUtils.regular(11)}>
             {REQUIREMENTS_NOTE}
           </p>
-          <div className="edit-account-screen__field">
+          <div>
             <CustomTextField
               label={NICKNAME_LABEL}
               controller={buffers.nickname}

@@ -23,7 +23,7 @@ export function _RequestAccountFields({
 }) {
   return (
     <>
-      <Form formKey={accountNumberFormKey} className="edit-account-screen__field">
+      <Form formKey={accountNumberFormKey}>
         <CustomTextField
           label={ACCOUNT_NUMBER_LABEL}
           controller={accountNumberController}
@@ -33,7 +33,7 @@ export function _RequestAccountFields({
           onFieldSubmitted={onFieldSubmitted}
         />
       </Form>
-      <div className="edit-account-screen__field">
+      <div>
         <CustomTextField
           label={USERNAME_OR_EMAIL_LABEL}
           controller={usernameOrEmailController}

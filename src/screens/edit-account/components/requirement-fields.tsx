@@ -24,7 +24,7 @@ export function _RequirementFields({
   onFieldSubmitted: () => void;
 }) {
   return fields.map((field) => (
-    <Form key={keyOf(field)} formKey={field.formKey} className="edit-account-screen__field">
+    <Form key={keyOf(field)} formKey={field.formKey}>
       <RequirementInput field={field} onFieldSubmitted={onFieldSubmitted} />
     </Form>
   ));
