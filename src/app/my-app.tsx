@@ -11,12 +11,12 @@ import { appNavigator } from '../core/app-navigator';
 import { BlocProvider } from '../core/bloc-react';
 import { BlocRegistry, blocFactory } from '../core/bloc-registry';
 import { publishDesignUnits } from '../core/design-units';
-import { HomeScreen } from '../screens/home/home-screen';
 import { LoginScreen } from '../screens/login/login-screen';
 import { NoInternetConnectionScreen } from '../screens/no-internet-connection/no-internet-connection-screen';
 import { SplashScreen } from '../screens/splash/splash-screen';
 import { LoadingOverlayHost } from '../ui/loading-utils';
 import { installBackNavigation } from './back-navigation';
+import { HomeScreen, LazyRootPage } from './lazy-screens';
 import { MyRouter } from './my-router';
 import { NavigatorHost } from './navigator-host';
 import { RootSwitch, type RootPage } from './root-switch';
@@ -41,7 +41,11 @@ export const myAppBlocFactories = () => [
 const ROOT_PAGES: Readonly<Record<RootPage, ReactNode>> = {
   splash: <SplashScreen />,
   login: <LoginScreen />,
-  home: <HomeScreen />,
+  home: (
+    <LazyRootPage>
+      <HomeScreen />
+    </LazyRootPage>
+  ),
   noConnection: <NoInternetConnectionScreen />,
 };
 

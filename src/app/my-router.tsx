@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
 import type { PageRoute, RouteSettings, Transition } from '../core/navigator';
-import { AutoFillScreen } from '../screens/auto-fill/auto-fill-screen';
-import { HomeScreen } from '../screens/home/home-screen';
 import { LoginScreen } from '../screens/login/login-screen';
-import { MenuSettingScreen } from '../screens/menu-setting/menu-setting-screen';
-import { EditAccountScreen } from '../screens/edit-account/edit-account-screen';
-import { AddAccountScreen } from '../screens/add-account/add-account-screen';
 import { AddAccountScreenArgument, EditAccountScreenArgument } from '../screens/route-arguments';
-import { SelectAccountScreen } from '../screens/select-account/select-account-screen';
+import {
+  AddAccountScreen,
+  AutoFillScreen,
+  EditAccountScreen,
+  HomeScreen,
+  LazyRootPage,
+  LazyScreen,
+  MenuSettingScreen,
+  SelectAccountScreen,
+} from './lazy-screens';
 import './my-router.css';
 
 export const Routes = {
@@ -34,11 +38,27 @@ function NoRouteFoundPage({ name }: { name: string }) {
 
 // Screens without an argument are built once and shown as the same instance every time.
 const loginPage = <LoginScreen />;
-const homePage = <HomeScreen />;
+const homePage = (
+  <LazyRootPage>
+    <HomeScreen />
+  </LazyRootPage>
+);
 const splashPage = <PlaceholderPage title="Splash" />;
-const selectAccountPage = <SelectAccountScreen />;
-const menuSettingPage = <MenuSettingScreen />;
-const autoFillSettingPage = <AutoFillScreen />;
+const selectAccountPage = (
+  <LazyScreen>
+    <SelectAccountScreen />
+  </LazyScreen>
+);
+const menuSettingPage = (
+  <LazyScreen>
+    <MenuSettingScreen />
+  </LazyScreen>
+);
+const autoFillSettingPage = (
+  <LazyScreen>
+    <AutoFillScreen />
+  </LazyScreen>
+);
 
 const page = (element: ReactNode, transition: Transition = 'none'): PageRoute<ReactNode> => ({
   build: () => element,
@@ -55,12 +75,20 @@ export const MyRouter = {
         return page(homePage);
       case Routes.addAccount:
         if (argument instanceof AddAccountScreenArgument) {
-          return page(<AddAccountScreen argument={argument} />);
+          return page(
+            <LazyScreen>
+              <AddAccountScreen argument={argument} />
+            </LazyScreen>,
+          );
         }
         break;
       case Routes.editAccount:
         if (argument instanceof EditAccountScreenArgument) {
-          return page(<EditAccountScreen argument={argument} />);
+          return page(
+            <LazyScreen>
+              <EditAccountScreen argument={argument} />
+            </LazyScreen>,
+          );
         }
         break;
       case Routes.splash:
