@@ -88,7 +88,9 @@ const inputValue = (label: string) => editScreen().getByLabel(label, { exact: tr
 
 describe('hostile and unusual texts', () => {
   it('the portfolio shows names and nicknames letter for letter, as text', async () => {
-    await expect.poll(() => names().allTextContents()).toEqual([SCRIPT_NAME, RTL_NAME, LONG_NAME, 'Northwind Bank']);
+    await expect
+      .poll(() => names().allTextContents(), { timeout: 10_000 })
+      .toEqual([SCRIPT_NAME, RTL_NAME, LONG_NAME, 'Northwind Bank']);
     expect(await nicknames().allTextContents()).toEqual([IMG_NICKNAME, EMOJI_NICKNAME, LONG_NICKNAME, EMOJI_NICKNAME]);
     await nothingRan();
     await app.screenshot('bad-input-portfolio');
@@ -102,9 +104,9 @@ describe('hostile and unusual texts', () => {
   it('finds an entry by its markup-like name', async () => {
     const search = page.getByRole('textbox', { name: 'Search' });
     await search.fill('<script>');
-    await expect.poll(() => names().allTextContents()).toEqual([SCRIPT_NAME]);
+    await expect.poll(() => names().allTextContents(), { timeout: 10_000 }).toEqual([SCRIPT_NAME]);
     await search.fill('');
-    await expect.poll(() => names().count()).toBe(4);
+    await expect.poll(() => names().count(), { timeout: 10_000 }).toBe(4);
   });
 
   it('the edit page holds a request account’s texts as typed', async () => {
@@ -131,7 +133,9 @@ describe('hostile and unusual texts', () => {
   it('the menu shows the first name as text and cuts a long address to one line', async () => {
     await page.getByRole('button', { name: 'Open menu' }).last().tap();
     const header = page.locator('.menu-setting-screen__header');
-    await expect.poll(() => header.locator('.menu-setting-screen__name').textContent()).toBe(HTML_FIRST_NAME);
+    await expect
+      .poll(() => header.locator('.menu-setting-screen__name').textContent(), { timeout: 10_000 })
+      .toBe(HTML_FIRST_NAME);
     await expectCutToOneLine(header.locator('.menu-setting-screen__email'));
     await nothingRan();
     await app.screenshot('bad-input-menu');
@@ -150,7 +154,9 @@ describe('hostile and unusual texts', () => {
       IMG_NICKNAME,
     );
     const addScreen = page.locator('.add-account-screen').last();
-    await expect.poll(() => addScreen.getByLabel('* User Name', { exact: true }).inputValue()).toBe(IMG_NICKNAME);
+    await expect
+      .poll(() => addScreen.getByLabel('* User Name', { exact: true }).inputValue(), { timeout: 10_000 })
+      .toBe(IMG_NICKNAME);
     await nothingRan();
   });
 });

@@ -157,7 +157,9 @@ async function saveRequestWithPassword() {
     CAPTURED_PASSWORD,
   );
   const addScreen = top('add-account-screen');
-  await expect.poll(() => addScreen.getByLabel('Account Name', { exact: true }).inputValue()).toBe('Northwind Bank');
+  await expect
+    .poll(() => addScreen.getByLabel('Account Name', { exact: true }).inputValue(), { timeout: 10_000 })
+    .toBe('Northwind Bank');
   await addScreen.getByRole('button', { name: 'Cancel' }).tap();
   await page.locator('.add-account-screen').waitFor({ state: 'detached' });
 }

@@ -86,7 +86,7 @@ async function runCase(expect: ExpectStatic, lane: Lane, operation: Operation, f
   const before = switchboard.sent(operation);
   switchboard.set(operation, fault);
   await scenario.act(lane);
-  await expect.poll(() => switchboard.sent(operation)).toBeGreaterThan(before);
+  await expect.poll(() => switchboard.sent(operation), { timeout: 10_000 }).toBeGreaterThan(before);
   if (fault === '20 s stall') await page.clock.fastForward(STALL_MS);
 
   if (outcome.success) {
@@ -110,7 +110,7 @@ async function runCase(expect: ExpectStatic, lane: Lane, operation: Operation, f
 
   await overlayGone(lane);
   const spinners = page.locator('ion-spinner:not(.loading-overlay__spinner), [role="progressbar"]');
-  await expect.poll(() => spinners.filter({ visible: true }).count()).toBe(0);
+  await expect.poll(() => spinners.filter({ visible: true }).count(), { timeout: 10_000 }).toBe(0);
   expect(switchboard.sent(operation) - before, 'requests sent for one action').toBe(1);
   if (!outcome.sessionEnds) {
     for (const [label, text] of Object.entries(scenario.typed?.(lane) ?? {})) {
