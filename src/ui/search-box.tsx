@@ -1,0 +1,57 @@
+import { useSyncExternalStore } from 'react';
+import { IonIcon } from '@ionic/react';
+import { closeOutline, searchOutline } from 'ionicons/icons';
+import type { TextController } from '../core/text-controller';
+import { TextStyleUtils } from './text-style-utils';
+import './search-box.css';
+
+export const SEARCH_HINT = 'Search';
+export const CLEAR_SEARCH_LABEL = 'Clear search';
+
+export interface SearchBoxProps {
+  readonly controller: TextController;
+  /** Whether the box held text when the screen last redrew; decides the clear button. */
+  readonly showClear: boolean;
+  readonly onChanged: (text: string) => void;
+  readonly onClear: () => void;
+}
+
+/** The filled, rounded search box: a search icon, the input, and a clear button while asked for. */
+export function SearchBox({ controller, showClear, onChanged, onClear }: SearchBoxProps) {
+  return (
+    <div className="search-box">
+      <IonIcon className="search-box__icon" icon={searchOutline} aria-hidden="true" />
+      <SearchInput controller={controller} onChanged={onChanged} />
+      {showClear && (
+        <button type="button" className="search-box__clear" aria-label={CLEAR_SEARCH_LABEL} onClick={onClear}>
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+// Redraws only the input on typing; the rest of the screen follows its own states.
+function SearchInput({ controller, onChanged }: Pick<SearchBoxProps, 'controller' | 'onChanged'>) {
+  const text = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.text,
+  );
+  const change = (next: string) => {
+    controller.text = next;
+    onChanged(next);
+  };
+  return (
+    <input
+      className="search-box__input"
+      style={TextStyleUtils.regular(13)}
+      type="search"
+      placeholder={SEARCH_HINT}
+      aria-label={SEARCH_HINT}
+      autoComplete="off"
+      enterKeyHint="search"
+      value={text}
+      onChange={(event) => change(event.target.value)}
+    />
+  );
+}
