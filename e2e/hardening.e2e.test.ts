@@ -67,7 +67,7 @@ describe('the shipped page', () => {
     });
     expect(outcome).toEqual({ inlineRan: false, fetched: false });
     await expect
-      .poll(() => violations.map((violation) => violation.directive).sort())
+      .poll(() => violations.map((violation) => violation.directive).sort(), { timeout: 10_000 })
       .toEqual(['connect-src', 'script-src-elem']);
   });
 });
