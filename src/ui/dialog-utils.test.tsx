@@ -128,4 +128,26 @@ describe('DialogUtils', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByText('/page')).toBeInTheDocument();
   });
+
+  it('showDialog: back closes a dismissible dialog, and its close never closes a page opened above it', async () => {
+    let close = () => {};
+    const closed = vi.fn();
+    act(() => {
+      void DialogUtils.showDialog(
+        (ownClose) => {
+          close = ownClose;
+          return <p>own dialog</p>;
+        },
+        { closableByBack: true },
+      ).then(closed);
+    });
+    act(() => void appNavigator.pushNamed('/above'));
+    act(() => close());
+    expect(screen.getByText('/above')).toBeInTheDocument();
+
+    act(() => appNavigator.pop());
+    act(() => appNavigator.back());
+    expect(screen.queryByText('own dialog')).toBeNull();
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+  });
 });

@@ -15,17 +15,26 @@ export interface OkCancelOptions {
   readonly icon?: string;
 }
 
+export interface ShowDialogOptions {
+  /** Whether the platform back closes the dialog. */
+  readonly closableByBack: boolean;
+}
+
 /**
- * Opens a modal dialog that only its own buttons close; settles once it is closed.
- * A button closes its own dialog only while it is on top, so a double tap never closes the page below.
+ * Opens the dialog `draw` makes, handing it its `close`; settles once it is closed. `close` acts
+ * only while the dialog is on top, so a double or late tap never closes the page below or above.
  */
-function openDialog(draw: (close: () => void) => ReactNode): Promise<void> {
+function showDialog(draw: (close: () => void) => ReactNode, options: ShowDialogOptions): Promise<void> {
   const build = (): ReactNode => draw(close);
   function close() {
     if (appNavigator.entries.at(-1)?.build === build) appNavigator.pop();
   }
-  return appNavigator.showDialog(build, { closableByBack: false }).then(() => undefined);
+  return appNavigator.showDialog(build, options).then(() => undefined);
 }
+
+/** A modal dialog that only its own buttons close. */
+const openDialog = (draw: (close: () => void) => ReactNode): Promise<void> =>
+  showDialog(draw, { closableByBack: false });
 
 function showSingleButtonDialog(message: string | undefined, label: string): Promise<void> {
   return openDialog((close) => (
@@ -39,6 +48,8 @@ function showSingleButtonDialog(message: string | undefined, label: string): Pro
 }
 
 export const DialogUtils = {
+  showDialog,
+
   /** "Cancel" closes the dialog; the OK button only runs `onOk`, which is expected to close it. */
   showOkCancelDialog(message: string, onOk: () => void, options: OkCancelOptions = {}): Promise<void> {
     return openDialog((close) => {

@@ -1,14 +1,17 @@
 import type { SelectAccountBloc } from '../../../blocs/select-account/select-account-bloc';
 import { TextController } from '../../../core/text-controller';
 import { CustomTextField } from '../../../ui/custom-text-field';
+import { DialogUtils } from '../../../ui/dialog-utils';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
 import { openAccountRequest } from '../add-account-routes';
 import { ACCOUNT_NAME_LABEL, _RequestDialogFrame } from './request-dialog-frame';
 import { _RequestNewAccountSelect } from './request-new-account-select';
-import { showRequestDialog } from './show-request-dialog';
 
 export const REQUEST_INTRO =
   'VAREK is continually adding new accounts. If you don’t see a specific account listed, enter it here. We will make every attempt to add it to the VAREK database. Once the new account is added, an email will be sent asking you to complete your account information and directives.';
+
+// Both request dialogs give way to back and to a tap beside them.
+const DISMISSIBLE = { closableByBack: true } as const;
 
 export interface RequestNewAccountDialogProps {
   readonly bloc: SelectAccountBloc;
@@ -25,9 +28,12 @@ export function _RequestNewAccountDialog({ bloc, controller, close }: RequestNew
     const similar = bloc.searchAccount(typed);
     close();
     if (similar.length === 0) return openAccountRequest(typed);
-    void showRequestDialog((closeSelect) => (
-      <_RequestNewAccountSelect controller={controller} similarAccounts={similar} close={closeSelect} />
-    ));
+    void DialogUtils.showDialog(
+      (closeSelect) => (
+        <_RequestNewAccountSelect controller={controller} similarAccounts={similar} close={closeSelect} />
+      ),
+      DISMISSIBLE,
+    );
   };
   return (
     <_RequestDialogFrame onCancel={close} onNext={next} onOutsideTap={close}>
@@ -42,5 +48,8 @@ export function _RequestNewAccountDialog({ bloc, controller, close }: RequestNew
 /** Opens the first request dialog on a fresh name buffer, shared with the second dialog. */
 export function showRequestNewAccount(bloc: SelectAccountBloc): Promise<void> {
   const controller = new TextController();
-  return showRequestDialog((close) => <_RequestNewAccountDialog bloc={bloc} controller={controller} close={close} />);
+  return DialogUtils.showDialog(
+    (close) => <_RequestNewAccountDialog bloc={bloc} controller={controller} close={close} />,
+    DISMISSIBLE,
+  );
 }
