@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page, Request } from 'playwright-core';
-import { signIn, startApp, type AppUnderTest } from './harness';
+import type { Page, Request } from 'playwright-core';
+import { pullDown, signIn, startApp, type AppUnderTest } from './harness';
 
 const SUCCESS_MESSAGE = 'Your account has been created successfully';
 
@@ -35,22 +35,6 @@ const emptyView = () =>
   selectScreen().getByText('There are no accounts currently in the VAREK system that match your search.');
 // After an add a second portfolio page lies above the root one; the last match is the one on top.
 const portfolioEntry = (accountName: string) => page.getByText(accountName, { exact: true }).last();
-
-/** Drags from near the top of the element downwards, as a thumb pulls to refresh. */
-async function pullDown(target: Locator) {
-  const touch = await app.context.newCDPSession(page);
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  let y = box.y + 20;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 0; step < 20; step += 1) {
-    y += 15;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
 
 async function openCatalogue() {
   await page.getByRole('button', { name: 'Add account' }).last().click();
@@ -153,7 +137,7 @@ describe('adding accounts', () => {
     await searchBox().fill('alp');
     await expect.poll(() => selectScreen().locator('.select-account-item').allTextContents()).toEqual(['Alpine Club']);
     const loadsBefore = catalogueLoads();
-    await pullDown(selectScreen().locator('.select-account-screen__list'));
+    await pullDown(page, selectScreen().locator('.select-account-screen__list'));
     await expect.poll(catalogueLoads).toBe(loadsBefore + 1);
     await selectScreen().getByRole('button', { name: 'Atlas Broadband' }).waitFor();
     await expect(searchBox().inputValue()).resolves.toBe('');

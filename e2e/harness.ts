@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_USER } from '../service/src/demo';
 import { buildService } from '../service/src/server';
@@ -121,4 +121,48 @@ export async function signIn(
   await passwordInput.pressSequentially(password);
   await passwordInput.press('Enter');
   await page.getByText('Portfolio Account').first().waitFor();
+}
+
+type TouchPoint = { x: number; y: number };
+
+/** Runs one gesture on a touch session of its own, as a finger on the screen. */
+async function withTouch(page: Page, gesture: (touch: CDPSession) => Promise<void>): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  try {
+    await gesture(touch);
+  } finally {
+    await touch.detach();
+  }
+}
+
+const fingerDown = (touch: CDPSession, point: TouchPoint) =>
+  touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+const fingerMove = (touch: CDPSession, point: TouchPoint) =>
+  touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+const fingerUp = (touch: CDPSession) => touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+/** Drags from near the top of the target downwards, as a thumb pulls to refresh. */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  let y = box.y + 20;
+  await withTouch(page, async (touch) => {
+    await fingerDown(touch, { x, y });
+    for (let step = 0; step < 20; step += 1) {
+      y += 15;
+      await fingerMove(touch, { x, y });
+      await page.waitForTimeout(16);
+    }
+    await fingerUp(touch);
+  });
+}
+
+/** Holds a finger on the middle of the target long enough to count as a long press. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await withTouch(page, async (touch) => {
+    await fingerDown(touch, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await page.waitForTimeout(800);
+    await fingerUp(touch);
+  });
 }

@@ -1,17 +1,14 @@
-import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../service/src/demo';
-import { signIn, startApp, type AppUnderTest } from './harness';
+import { longPress, pullDown, signIn, startApp, type AppUnderTest } from './harness';
 
 const DELETED_MESSAGE = 'Your account has been delete successfully';
 const SEEDED = ['Northwind Bank', 'Alpine Club', 'Lumen Streaming', 'Riverside Allotments', 'Old Mill Library'];
 
 let app: AppUnderTest;
-let touch: CDPSession;
 
 beforeAll(async () => {
   app = await startApp();
-  touch = await app.context.newCDPSession(app.page);
   await app.page.goto(app.baseUrl);
   await signIn(app.page);
 });
@@ -35,36 +32,9 @@ async function waitForNames(expected: string[]) {
   await expect.poll(shownNames, { timeout: 10_000 }).toEqual(expected);
 }
 
-async function fingerDown(x: number, y: number) {
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-}
-async function fingerMove(x: number, y: number) {
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-}
-async function fingerUp() {
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function longPress(accountName: string) {
-  const box = (await app.page.locator('.client-account-item__card', { hasText: accountName }).boundingBox())!;
-  await fingerDown(box.x + box.width / 2, box.y + box.height / 2);
-  await app.page.waitForTimeout(800);
-  await fingerUp();
-}
-
-/** Drags the list down from near its top, as a thumb pulls to refresh. */
-async function pullToRefresh() {
-  const list = (await app.page.locator('.account-list').boundingBox())!;
-  const x = list.x + list.width / 2;
-  let y = list.y + 20;
-  await fingerDown(x, y);
-  for (let step = 0; step < 20; step += 1) {
-    y += 15;
-    await fingerMove(x, y);
-    await app.page.waitForTimeout(16);
-  }
-  await fingerUp();
-}
+const pullToRefresh = () => pullDown(app.page, app.page.locator('.account-list'));
+const longPressEntry = (accountName: string) =>
+  longPress(app.page, app.page.locator('.client-account-item__card', { hasText: accountName }));
 
 async function reloadApp() {
   await app.page.reload();
@@ -136,7 +106,7 @@ describe('portfolio', () => {
   });
 
   it('deletes one entry on a long press and its confirmation', async () => {
-    await longPress('Riverside Allotments');
+    await longPressEntry('Riverside Allotments');
     await dialog().getByText('Confirm').waitFor();
     expect(app.page.url()).not.toContain('editAccount');
     await dialog().getByRole('button', { name: 'OK' }).tap();
