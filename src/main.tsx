@@ -4,7 +4,6 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initializeDependencies } from './app/initialize-dependencies';
-import { preloadScreensWhenIdle } from './app/lazy-screens';
 import { MyApp } from './app/my-app';
 import { DatabaseManager } from './data/local/database-manager';
 import '@ionic/react/css/core.css';
@@ -27,7 +26,6 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  preloadScreensWhenIdle();
 }
 
 void main();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { lazy } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { LazyRootPage, LazyScreen, LOADING_SCREEN_LABEL, preloadScreensWhenIdle } from './lazy-screens';
+import { describe, expect, it } from 'vitest';
+import { LazyRootPage, LazyScreen, LOADING_SCREEN_LABEL } from './lazy-screens';
 
 /** A lazy screen whose code arrives when the test says so. */
 function deferredScreen() {
@@ -38,19 +38,5 @@ describe('screens loaded on demand', () => {
     await arrive();
     expect(screen.getByText('Screen ready')).toBeInTheDocument();
     expect(container.querySelector('.lazy-screen')).toBeNull();
-  });
-
-  it('fetches the other screens only after the page has loaded, when the thread is idle', () => {
-    const listeners: (() => void)[] = [];
-    const requestIdleCallback = vi.fn(() => 1);
-    const target = {
-      document: { readyState: 'loading' },
-      addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
-      requestIdleCallback,
-    } as unknown as Window;
-    preloadScreensWhenIdle(target);
-    expect(requestIdleCallback).not.toHaveBeenCalled();
-    listeners.forEach((listener) => listener());
-    expect(requestIdleCallback).toHaveBeenCalledTimes(1);
   });
 });
