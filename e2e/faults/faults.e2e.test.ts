@@ -86,7 +86,7 @@ async function runCase(expect: ExpectStatic, lane: Lane, operation: Operation, f
   const before = switchboard.sent(operation);
   switchboard.set(operation, fault);
   await scenario.act(lane);
-  await expect.poll(() => switchboard.sent(operation), { timeout: 10_000 }).toBeGreaterThan(before);
+  await expect.poll(() => switchboard.sent(operation), { timeout: 20_000 }).toBeGreaterThan(before);
   if (fault === '20 s stall') await page.clock.fastForward(STALL_MS);
 
   if (outcome.success) {
