@@ -1,21 +1,19 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../../app/navigator-host';
 import { CreateAccountBloc } from '../../blocs/create-account/create-account-bloc';
 import { FakeAccountRepository, FakeAuthRepository } from '../../blocs/create-account/fake-account-repository';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { HomeInitEvent } from '../../blocs/home/home-event';
 import { appNavigator } from '../../core/app-navigator';
-import { BlocProvider } from '../../core/bloc-react';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
 import { locator } from '../../core/locator';
 import { RequirementAccountDto } from '../../data/remote/dtos/catalogue-dtos';
 import type { CreateClientAccountDto, CreateRequestAccountDto } from '../../data/remote/dtos/create-account-dtos';
 import { AccountRepository } from '../../domain/repositories/account-repository';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { LoadingOverlayHost, LoadingUtils } from '../../ui/loading-utils';
+import { LoadingUtils } from '../../ui/loading-utils';
+import { closePageHost, renderPageHost } from '../common/test-page-host';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
 import { AddAccountScreenArgument } from '../route-arguments';
@@ -50,25 +48,13 @@ beforeEach(() => {
     blocFactory(CreateAccountBloc, () => createBloc),
     blocFactory(HomeBloc, () => homeBloc),
   ]);
-  appNavigator.setRouteGenerator(({ name, argument }) => ({
-    build: () =>
-      argument instanceof AddAccountScreenArgument ? <AddAccountScreen argument={argument} /> : <p>page {name}</p>,
-    transition: 'none',
-  }));
-  render(
-    <BlocProvider registry={registry}>
-      <IonApp>
-        <NavigatorHost navigator={appNavigator} root={<p>Root page</p>} />
-        <LoadingOverlayHost />
-      </IonApp>
-    </BlocProvider>,
+  renderPageHost(registry, ({ name, argument }) =>
+    argument instanceof AddAccountScreenArgument ? <AddAccountScreen argument={argument} /> : <p>page {name}</p>,
   );
 });
 
 afterEach(async () => {
-  act(() => appNavigator.popUntilFirst());
-  await LoadingUtils.dismiss();
-  document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
+  await closePageHost();
   vi.restoreAllMocks();
   locator.reset();
 });

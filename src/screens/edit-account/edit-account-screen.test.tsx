@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { IonApp } from '@ionic/react';
-import { NavigatorHost } from '../../app/navigator-host';
 import { AccountDetailBloc } from '../../blocs/account-detail/account-detail-bloc';
 import { AccountDetailInitEvent } from '../../blocs/account-detail/account-detail-event';
 import {
@@ -13,7 +11,6 @@ import {
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { HomeInitEvent } from '../../blocs/home/home-event';
 import { appNavigator } from '../../core/app-navigator';
-import { BlocProvider } from '../../core/bloc-react';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
 import { locator } from '../../core/locator';
 import {
@@ -24,7 +21,8 @@ import {
 import { Account } from '../../domain/models/account';
 import { AccountRepository } from '../../domain/repositories/account-repository';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { LoadingOverlayHost, LoadingUtils } from '../../ui/loading-utils';
+import { LoadingUtils } from '../../ui/loading-utils';
+import { closePageHost, renderPageHost } from '../common/test-page-host';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
 import { EditAccountScreenArgument } from '../route-arguments';
 import { EditAccountScreen, EDIT_SUCCESS_MESSAGE, SNACK_BAR_DURATION_MS } from './edit-account-screen';
@@ -64,29 +62,13 @@ beforeEach(() => {
     blocFactory(AccountDetailBloc, () => detailBloc),
     blocFactory(HomeBloc, () => homeBloc),
   ]);
-  appNavigator.setRouteGenerator(({ argument }) => ({
-    build: () =>
-      argument instanceof EditAccountScreenArgument ? (
-        <EditAccountScreen argument={argument} />
-      ) : (
-        <p>{PORTFOLIO_PAGE}</p>
-      ),
-    transition: 'none',
-  }));
-  render(
-    <BlocProvider registry={registry}>
-      <IonApp>
-        <NavigatorHost navigator={appNavigator} root={<p>Root page</p>} />
-        <LoadingOverlayHost />
-      </IonApp>
-    </BlocProvider>,
+  renderPageHost(registry, ({ argument }) =>
+    argument instanceof EditAccountScreenArgument ? <EditAccountScreen argument={argument} /> : <p>{PORTFOLIO_PAGE}</p>,
   );
 });
 
 afterEach(async () => {
-  act(() => appNavigator.popUntilFirst());
-  await LoadingUtils.dismiss();
-  document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
+  await closePageHost();
   vi.restoreAllMocks();
   locator.reset();
 });
