@@ -1,42 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/locator';
 import { AuthDto } from '../../data/remote/dtos/auth-dtos';
-import type { User } from '../../domain/models/user';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
+import { DataFailed, type DataState } from '../../utils/data-state';
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
+import { FakeLoginAuthRepository } from './fake-auth-repository';
 import { LoginBloc, WRONG_CREDENTIALS_MESSAGE } from './login-bloc';
 import { LoginValidateEvent, LoginWithButtonPressed } from './login-event';
 import { LoginState } from './login-state';
-
-class FakeAuthRepository extends AuthRepository {
-  answer: () => Promise<DataState<AuthDto>> = () =>
-    Promise.resolve(new DataSuccess(new AuthDto({ token: 'tok', firstName: 'Ada' })));
-  save: () => Promise<void> = () => Promise.resolve();
-  readonly logins: [string, string][] = [];
-  readonly saved: [string, string, string][] = [];
-
-  login(email: string, password: string): Promise<DataState<AuthDto>> {
-    this.logins.push([email, password]);
-    return this.answer();
-  }
-  async saveUserToken(email: string, token: string, firstName: string): Promise<void> {
-    await this.save();
-    this.saved.push([email, token, firstName]);
-  }
-  clearData(): Promise<void> {
-    return Promise.resolve();
-  }
-  get getUser(): User | undefined {
-    return undefined;
-  }
-  get email(): string {
-    return '';
-  }
-  get token(): string {
-    return '';
-  }
-}
 
 type Seen = Pick<LoginState, 'validateUsername' | 'validatePassword' | 'success' | 'loading' | 'message'>;
 const view = ({ validateUsername, validatePassword, success, loading, message }: LoginState): Seen => ({
@@ -52,7 +23,7 @@ const idle: Seen = { ...flags, success: undefined, loading: false, message: unde
 const failed = (message: string): Seen => ({ ...flags, success: false, loading: false, message });
 const succeeded: Seen = { ...flags, success: true, loading: false, message: undefined };
 
-let repository: FakeAuthRepository;
+let repository: FakeLoginAuthRepository;
 
 function startBloc() {
   const bloc = new LoginBloc();
@@ -64,7 +35,7 @@ function startBloc() {
 beforeEach(() => {
   vi.restoreAllMocks();
   locator.reset();
-  repository = new FakeAuthRepository();
+  repository = new FakeLoginAuthRepository();
   locator.registerSingleton(AuthRepository, repository);
   vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
 });
@@ -129,7 +100,11 @@ describe('LoginBloc', () => {
     await bloc.add(new LoginValidateEvent({ validateUsername: true, validatePassword: true }));
     repository.answer = () => Promise.resolve(new DataFailed<AuthDto>('no'));
     await bloc.add(new LoginWithButtonPressed('ada@example.com', 'pw'));
-    expect(seen.at(-1)).toEqual({ ...failed(WRONG_CREDENTIALS_MESSAGE), validateUsername: true, validatePassword: true });
+    expect(seen.at(-1)).toEqual({
+      ...failed(WRONG_CREDENTIALS_MESSAGE),
+      validateUsername: true,
+      validatePassword: true,
+    });
   });
 
   it('ends in a failure, not loading, when the session cannot be stored', async () => {

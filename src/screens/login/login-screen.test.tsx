@@ -6,41 +6,19 @@ import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
 import { appNavigator } from '../../core/app-navigator';
 import { locator } from '../../core/locator';
 import { AuthDto } from '../../data/remote/dtos/auth-dtos';
-import type { User } from '../../domain/models/user';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
 import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
 import { AuthBloc } from '../../blocs/auth/auth-bloc';
 import { AppLoaded, UserLoggedOut, UserTokenExpired, type AuthEvent } from '../../blocs/auth/auth-event';
+import { FakeLoginAuthRepository } from '../../blocs/login/fake-auth-repository';
 import { LoginBloc, WRONG_CREDENTIALS_MESSAGE } from '../../blocs/login/login-bloc';
 import { LoginValidateEvent, LoginWithButtonPressed, type LoginEvent } from '../../blocs/login/login-event';
 import { NavigatorHost } from '../../app/navigator-host';
 import { LoadingOverlayHost, LoadingUtils } from '../../ui/loading-utils';
 import { LoginScreen } from './login-screen';
 
-class FakeAuthRepository extends AuthRepository {
-  answer: () => Promise<DataState<AuthDto>> = () => Promise.resolve(new DataFailed<AuthDto>('refused'));
-  login(): Promise<DataState<AuthDto>> {
-    return this.answer();
-  }
-  saveUserToken(): Promise<void> {
-    return Promise.resolve();
-  }
-  clearData(): Promise<void> {
-    return Promise.resolve();
-  }
-  get getUser(): User | undefined {
-    return undefined;
-  }
-  get email(): string {
-    return '';
-  }
-  get token(): string {
-    return '';
-  }
-}
-
-let repository: FakeAuthRepository;
+let repository: FakeLoginAuthRepository;
 let loginBloc: LoginBloc;
 let authBloc: AuthBloc;
 let loginEvents: LoginEvent[];
@@ -66,7 +44,7 @@ const validateEvents = () => loginEvents.filter((event) => event instanceof Logi
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   locator.reset();
-  repository = new FakeAuthRepository();
+  repository = new FakeLoginAuthRepository(() => Promise.resolve(new DataFailed<AuthDto>('refused')));
   locator.registerSingleton(AuthRepository, repository);
   vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
   loginBloc = new LoginBloc();
