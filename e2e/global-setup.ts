@@ -1,14 +1,20 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { build } from 'vite';
-import { E2E_DIST } from './paths';
+import type { TestProject } from 'vitest/node';
+import { E2E_BUILDS } from './paths';
 
-/** Builds the production app once for every end-to-end file. */
-export default async function setup(): Promise<void> {
+/** Builds the production app once for every end-to-end file of this run. */
+export default async function setup(project: TestProject): Promise<() => void> {
+  const outDir = join(E2E_BUILDS, `run-${process.pid}`);
   // Vitest runs with NODE_ENV "test", which would give React's development build (and StrictMode's double effects).
   const previous = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ mode: 'production', logLevel: 'warn', build: { outDir: E2E_DIST, emptyOutDir: true } });
+    await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   } finally {
     process.env.NODE_ENV = previous;
   }
+  project.provide('e2eDist', outDir);
+  return () => rmSync(outDir, { recursive: true, force: true });
 }

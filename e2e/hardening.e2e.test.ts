@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { signIn, startApp, type AppUnderTest } from './harness';
-import { E2E_DIST } from './paths';
+import { e2eDist } from './paths';
 
 interface Violation {
   readonly directive: string;
@@ -37,7 +37,7 @@ afterAll(async () => {
 });
 
 describe('the shipped page', () => {
-  const html = () => readFileSync(join(E2E_DIST, 'index.html'), 'utf8');
+  const html = () => readFileSync(join(e2eDist(), 'index.html'), 'utf8');
 
   it('states its policy before any script, and holds no inline script', () => {
     const page = html();

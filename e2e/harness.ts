@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { DEMO_USER } from '../service/src/demo';
 import { buildService } from '../service/src/server';
 import { findChromium } from '../scripts/find-chromium';
-import { E2E_DIST, SCREENSHOTS } from './paths';
+import { SCREENSHOTS, e2eDist } from './paths';
 
 export const PHONE = { width: 375, height: 812 };
 const ANDROID_UA =
@@ -31,7 +31,7 @@ export interface AppUnderTest {
 }
 
 async function startService(options: ServiceOptions, port = 0): Promise<{ service: FastifyInstance; port: number }> {
-  const service = await buildService({ ...options, database: ':memory:', staticDir: E2E_DIST });
+  const service = await buildService({ ...options, database: ':memory:', staticDir: e2eDist() });
   await service.listen({ host: '127.0.0.1', port });
   const address = service.server.address();
   if (address === null || typeof address === 'string') throw new Error('service did not bind a TCP port');
