@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PageRoute, RouteSettings, Transition } from '../core/navigator';
+import { Routes } from '../core/route-names';
 import { LoginScreen } from '../screens/login/login-screen';
 import { AddAccountScreenArgument, EditAccountScreenArgument } from '../screens/route-arguments';
 import {
@@ -13,17 +14,6 @@ import {
   SelectAccountScreen,
 } from './lazy-screens';
 import './my-router.css';
-
-export const Routes = {
-  login: '/login',
-  home: '/home',
-  addAccount: '/addAccount',
-  editAccount: '/editAccount',
-  splash: '/splash',
-  selectAccount: '/selectAccount',
-  menuSetting: '/menuSetting',
-  autoFillSetting: '/autoFillSetting',
-} as const;
 
 export const noRouteFoundText = (name: string) => `No route found: ${name}.`;
 
