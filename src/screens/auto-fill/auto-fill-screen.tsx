@@ -1,9 +1,10 @@
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AutofillService } from '../../autofill/autofill-service';
 import { AutofillServiceStatus } from '../../autofill/autofill-service-status';
 import { appNavigator } from '../../core/app-navigator';
+import { RoundIconButton } from '../../ui/round-icon-button';
 import { TextStyleUtils } from '../../ui/text-style-utils';
 import { _Switch } from './components/switch';
 import './auto-fill-screen.css';
@@ -54,14 +55,12 @@ export function AutoFillScreen() {
             <h1 className="auto-fill-screen__title" style={TextStyleUtils.bold(16)}>
               {AUTO_FILL_TITLE}
             </h1>
-            <button
-              type="button"
+            <RoundIconButton
               className="auto-fill-screen__close"
-              aria-label={CLOSE_LABEL}
+              icon={close}
+              label={CLOSE_LABEL}
               onClick={closeScreenAndMenu}
-            >
-              <IonIcon icon={close} aria-hidden="true" />
-            </button>
+            />
           </div>
         </IonToolbar>
       </IonHeader>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { AuthBloc } from '../../blocs/auth/auth-bloc';
 import { UserLoggedOut } from '../../blocs/auth/auth-event';
@@ -9,6 +8,7 @@ import { Routes } from '../../core/route-names';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { Assets } from '../../ui/assets';
 import { DialogUtils } from '../../ui/dialog-utils';
+import { RoundIconButton } from '../../ui/round-icon-button';
 import { TextStyleUtils } from '../../ui/text-style-utils';
 import './menu-setting-screen.css';
 
@@ -60,14 +60,12 @@ export function MenuSettingScreen() {
             {email}
           </span>
         </div>
-        <button
-          type="button"
+        <RoundIconButton
           className="menu-setting-screen__close"
-          aria-label={CLOSE_MENU_LABEL}
+          icon={close}
+          label={CLOSE_MENU_LABEL}
           onClick={() => appNavigator.pop()}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
+        />
       </header>
       <nav className="menu-setting-screen__entries">
         {ENTRIES.map(({ label, icon, route }) => (
