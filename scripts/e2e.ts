@@ -1,14 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { ensureChromium } from './find-chromium';
+import { chromiumOrExit } from './find-chromium';
 
 /** The end-to-end flows alone, with Chromium found (or installed) first. */
-let chromium: string;
-try {
-  chromium = ensureChromium();
-} catch (error) {
-  console.error((error as Error).message);
-  process.exit(1);
-}
+const chromium = chromiumOrExit();
 const result = spawnSync('npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium },

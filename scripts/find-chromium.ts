@@ -43,3 +43,13 @@ export function ensureChromium(): string {
     'Chromium not found: install it (sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.',
   );
 }
+
+/** `ensureChromium` for a command line: prints why and exits when there is no Chromium to run. */
+export function chromiumOrExit(): string {
+  try {
+    return ensureChromium();
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
+}

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { ensureChromium } from './find-chromium';
+import { chromiumOrExit } from './find-chromium';
 
 /**
  * Every check of the project: lint, type check, unit and component tests, end-to-end flows.
@@ -39,13 +39,7 @@ const vitest = (label: string, args: string[], report: string, env?: NodeJS.Proc
   if (!ok && result.numFailedTests === 0) check(`${label} (run failed)`, false);
 };
 
-let chromium: string;
-try {
-  chromium = ensureChromium();
-} catch (error) {
-  console.error((error as Error).message);
-  process.exit(1);
-}
+const chromium = chromiumOrExit();
 
 mkdirSync(RESULTS, { recursive: true });
 check('lint', run('npx', ['eslint', '.']));
