@@ -17,7 +17,8 @@ import { closePageHost, renderPageHost } from '../common/test-page-host';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
 import { AddAccountScreenArgument } from '../route-arguments';
-import { AddAccountScreen, CREATE_SUCCESS_MESSAGE, SNACK_BAR_DURATION_MS } from './add-account-screen';
+import { AddAccountScreen, CREATE_SUCCESS_MESSAGE } from './add-account-screen';
+import { SNACK_BAR_DURATION_MS } from '../common/use-save-outcome';
 
 const requirements = ['PIN', 'user NAME', 'Username', 'Work email', 'E-Mail'].map(
   (name, index) => new RequirementAccountDto({ id: 20 + index, name }),

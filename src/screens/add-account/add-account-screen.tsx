@@ -1,27 +1,23 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useIonToast } from '@ionic/react';
 import { CreateAccountBloc } from '../../blocs/create-account/create-account-bloc';
 import {
   CreateClientAccountButtonPressedEvent,
   CreateRequestAccountButtonPressedEvent,
   GetRequirementByAccountEvent,
 } from '../../blocs/create-account/create-account-event';
-import type { CreateAccountState } from '../../blocs/create-account/create-account-state';
 import type { CreationFormTextField } from '../../blocs/create-account/form-text-field';
-import { HomeBloc } from '../../blocs/home/home-bloc';
-import { HomeInitEvent } from '../../blocs/home/home-event';
 import { appNavigator } from '../../core/app-navigator';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc-react';
+import { useBloc, useBlocState } from '../../core/bloc-react';
 import { Form } from '../../core/form';
 import { FormKey } from '../../core/form-key';
 import { TextController } from '../../core/text-controller';
-import { Routes } from '../../core/route-names';
 import { ClientRequirementDtos } from '../../data/remote/dtos/client-requirement-dtos';
 import { CustomTextField } from '../../ui/custom-text-field';
-import { DialogUtils } from '../../ui/dialog-utils';
 import { LoadingUtils } from '../../ui/loading-utils';
 import { TextStyleUtils } from '../../ui/text-style-utils';
+import { closeKeyboard, focusNextInput } from '../common/form-focus';
 import { accountNameValidator } from '../common/requirement-validator';
+import { useSaveOutcome } from '../common/use-save-outcome';
 import type { AddAccountScreenArgument } from '../route-arguments';
 import { _AppBar } from './components/app-bar';
 import { _RequestAccountFields } from './components/request-account-fields';
@@ -32,7 +28,6 @@ import './add-account-screen.css';
 export const ACCOUNT_NAME_LABEL = 'Account Name';
 export const REQUIREMENTS_NOTE = 'Please enter one or more of the following';
 export const CREATE_SUCCESS_MESSAGE = 'Your account has been created successfully';
-export const SNACK_BAR_DURATION_MS = 4000;
 
 /** What the screen owns for its whole life, made once when it opens. */
 function useScreenBuffers(argument: AddAccountScreenArgument) {
@@ -54,29 +49,12 @@ function useScreenBuffers(argument: AddAccountScreenArgument) {
 export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgument }) {
   const [settings] = useState(argument);
   const bloc = useBloc(CreateAccountBloc);
-  const homeBloc = useBloc(HomeBloc);
   const state = useBlocState(bloc);
   const buffers = useScreenBuffers(settings);
-  const [presentSnackBar] = useIonToast();
   const open = useRef(true);
   const card = useRef<HTMLDivElement>(null);
 
-  useBlocListener(bloc, async (next: CreateAccountState) => {
-    await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
-    if (next.success === true && open.current) {
-      void homeBloc.add(new HomeInitEvent());
-      void presentSnackBar({
-        message: CREATE_SUCCESS_MESSAGE,
-        duration: SNACK_BAR_DURATION_MS,
-        position: 'bottom',
-        swipeGesture: 'vertical',
-        cssClass: 'add-account-screen__snack-bar',
-      });
-      void appNavigator.pushReplacementNamed(Routes.home);
-      return;
-    }
-    if (next.success === false && next.message) await DialogUtils.showContinueDialog(next.message);
-  });
+  useSaveOutcome(bloc, open, CREATE_SUCCESS_MESSAGE, 'add-account-screen__snack-bar');
 
   // Before the first paint, so fields left from an earlier visit are never drawn.
   useLayoutEffect(() => {
@@ -127,11 +105,7 @@ export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgum
     void bloc.add(new GetRequirementByAccountEvent());
   };
 
-  const focusNextInput = () => {
-    const inputs = [...(card.current?.querySelectorAll('input') ?? [])];
-    inputs[inputs.indexOf(document.activeElement as HTMLInputElement) + 1]?.focus();
-  };
-  const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
+  const focusNext = () => focusNextInput(card.current);
 
   return (
     <div className="account-form-page add-account-screen">
@@ -145,7 +119,7 @@ export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgum
               readOnly={!settings.isRequestAccount}
               textInputAction="next"
               validator={accountNameValidator}
-              onFieldSubmitted={focusNextInput}
+              onFieldSubmitted={focusNext}
             />
           </Form>
           <p className="account-form-page__note" style={TextStyleUtils.regular(11)}>
@@ -159,14 +133,14 @@ export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgum
               accountNumberFormKey={buffers.accountNumberFormKey}
               usernameFormKey={buffers.usernameFormKey}
               emailFormKey={buffers.emailFormKey}
-              onFieldSubmitted={focusNextInput}
+              onFieldSubmitted={focusNext}
             />
           ) : (
             <_RequirementFields
               fields={state.formTextFields}
               usernameController={buffers.username}
               usernameFormKey={buffers.usernameFormKey}
-              onUsernameSubmitted={focusNextInput}
+              onUsernameSubmitted={focusNext}
               onRequirementSubmitted={closeKeyboard}
             />
           )}

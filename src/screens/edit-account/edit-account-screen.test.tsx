@@ -25,7 +25,8 @@ import { LoadingUtils } from '../../ui/loading-utils';
 import { closePageHost, renderPageHost } from '../common/test-page-host';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
 import { EditAccountScreenArgument } from '../route-arguments';
-import { EditAccountScreen, EDIT_SUCCESS_MESSAGE, SNACK_BAR_DURATION_MS } from './edit-account-screen';
+import { EditAccountScreen, EDIT_SUCCESS_MESSAGE } from './edit-account-screen';
+import { SNACK_BAR_DURATION_MS } from '../common/use-save-outcome';
 
 const PORTFOLIO_PAGE = 'Portfolio page';
 

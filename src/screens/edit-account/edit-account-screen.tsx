@@ -1,41 +1,36 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useIonToast } from '@ionic/react';
 import { AccountDetailBloc } from '../../blocs/account-detail/account-detail-bloc';
 import {
   AccountDetailInitEvent,
   AccountDetailUpdateEvent,
   RequestAccountDetailUpdateEvent,
 } from '../../blocs/account-detail/account-detail-event';
-import type { AccountDetailState } from '../../blocs/account-detail/account-detail-state';
 import type { DetailFormTextField } from '../../blocs/create-account/form-text-field';
-import { HomeBloc } from '../../blocs/home/home-bloc';
-import { HomeInitEvent } from '../../blocs/home/home-event';
 import { appNavigator } from '../../core/app-navigator';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc-react';
+import { useBloc, useBlocState } from '../../core/bloc-react';
 import { FocusHandle } from '../../core/focus-handle';
 import { Form } from '../../core/form';
 import { FormKey } from '../../core/form-key';
 import { TextController } from '../../core/text-controller';
-import { Routes } from '../../core/route-names';
 import { ClientRequirementDtos } from '../../data/remote/dtos/client-requirement-dtos';
 import { UpdateClientAccount } from '../../data/remote/dtos/update-account-dtos';
 import type { Account } from '../../domain/models/account';
 import { CustomTextField } from '../../ui/custom-text-field';
-import { DialogUtils } from '../../ui/dialog-utils';
 import { LoadingUtils } from '../../ui/loading-utils';
 import { TextStyleUtils } from '../../ui/text-style-utils';
 import type { EditAccountScreenArgument } from '../route-arguments';
 import { _AppBar } from './components/app-bar';
 import { _RequestAccountFields } from './components/request-account-fields';
 import { _RequirementFields } from './components/requirement-fields';
+import { closeKeyboard, focusNextInput } from '../common/form-focus';
 import { accountNameValidator } from '../common/requirement-validator';
+import { useSaveOutcome } from '../common/use-save-outcome';
 import '../common/account-form-page.css';
 
 export const ACCOUNT_NAME_LABEL = 'Account Name';
 export const NICKNAME_LABEL = 'Nickname';
 export const REQUIREMENTS_NOTE = 'Please enter one or more of the following';
 export const EDIT_SUCCESS_MESSAGE = 'Your account has been edit successfully';
-export const SNACK_BAR_DURATION_MS = 4000;
 
 /** What the screen owns for its whole life, made once when it opens. */
 function useScreenBuffers(account: Account) {
@@ -56,10 +51,8 @@ function useScreenBuffers(account: Account) {
 export function EditAccountScreen({ argument }: { argument: EditAccountScreenArgument }) {
   const [account] = useState(argument.account);
   const detailBloc = useBloc(AccountDetailBloc);
-  const homeBloc = useBloc(HomeBloc);
   const state = useBlocState(detailBloc);
   const buffers = useScreenBuffers(account);
-  const [presentSnackBar] = useIonToast();
   const open = useRef(true);
   const card = useRef<HTMLDivElement>(null);
 
@@ -93,20 +86,7 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
     buffers.usernameOrEmail.text = stored.username ?? '';
   }, [account, buffers, ownAccountDetail]);
 
-  useBlocListener(detailBloc, async (next: AccountDetailState) => {
-    await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
-    if (next.success === true && open.current) {
-      void homeBloc.add(new HomeInitEvent());
-      void presentSnackBar({
-        message: EDIT_SUCCESS_MESSAGE,
-        duration: SNACK_BAR_DURATION_MS,
-        position: 'bottom',
-        swipeGesture: 'vertical',
-      });
-      void appNavigator.pushReplacementNamed(Routes.home);
-    }
-    if (next.success === false && next.message) await DialogUtils.showContinueDialog(next.message);
-  });
+  useSaveOutcome(detailBloc, open, EDIT_SUCCESS_MESSAGE);
 
   const validateRequestAccount = () => {
     if (buffers.accountNumberFormKey.validate() !== true) return;
@@ -140,12 +120,7 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
     if (ownDetail) validateClientAccount(ownDetail.formTextFields);
   };
 
-  const focusNextInput = () => {
-    const inputs = [...(card.current?.querySelectorAll('input') ?? [])];
-    const next = inputs[inputs.indexOf(document.activeElement as HTMLInputElement) + 1];
-    next?.focus();
-  };
-  const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
+  const focusNext = () => focusNextInput(card.current);
 
   return (
     <div className="account-form-page edit-account-screen">
@@ -160,7 +135,7 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
               validator={accountNameValidator}
               readOnly
               textInputAction="next"
-              onFieldSubmitted={focusNextInput}
+              onFieldSubmitted={focusNext}
             />
           </Form>
           <p className="account-form-page__note" style={TextStyleUtils.regular(11)}>
@@ -171,7 +146,7 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
               label={NICKNAME_LABEL}
               controller={buffers.nickname}
               textInputAction="next"
-              onFieldSubmitted={focusNextInput}
+              onFieldSubmitted={focusNext}
             />
           </div>
           {account.isRequest
@@ -181,7 +156,7 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
                   usernameOrEmailController={buffers.usernameOrEmail}
                   accountNumberFormKey={buffers.accountNumberFormKey}
                   accountNumberFocus={buffers.accountNumberFocus}
-                  onFieldSubmitted={focusNextInput}
+                  onFieldSubmitted={focusNext}
                 />
               )
             : ownDetail && <_RequirementFields fields={ownDetail.formTextFields} onFieldSubmitted={closeKeyboard} />}

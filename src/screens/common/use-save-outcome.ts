@@ -1,0 +1,48 @@
+import { useIonToast } from '@ionic/react';
+import type { RefObject } from 'react';
+import { HomeBloc } from '../../blocs/home/home-bloc';
+import { HomeInitEvent } from '../../blocs/home/home-event';
+import { appNavigator } from '../../core/app-navigator';
+import { useBloc, useBlocListener, type StateSource } from '../../core/bloc-react';
+import { Routes } from '../../core/route-names';
+import { DialogUtils } from '../../ui/dialog-utils';
+import { LoadingUtils } from '../../ui/loading-utils';
+
+export const SNACK_BAR_DURATION_MS = 4000;
+
+export interface SaveState {
+  readonly loading: boolean;
+  readonly success: boolean | undefined;
+  readonly message: string | undefined;
+}
+
+/**
+ * The overlay follows `loading`. A success while the page is still open reloads the portfolio,
+ * shows `successMessage` in a snack bar and puts a "/home" page in this page's place; a failure
+ * shows its message in a Continue dialog.
+ */
+export function useSaveOutcome<S extends SaveState>(
+  bloc: StateSource<S>,
+  open: RefObject<boolean>,
+  successMessage: string,
+  snackBarClass?: string,
+): void {
+  const homeBloc = useBloc(HomeBloc);
+  const [presentSnackBar] = useIonToast();
+  useBlocListener(bloc, async (next: S) => {
+    await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
+    if (next.success === true && open.current) {
+      void homeBloc.add(new HomeInitEvent());
+      void presentSnackBar({
+        message: successMessage,
+        duration: SNACK_BAR_DURATION_MS,
+        position: 'bottom',
+        swipeGesture: 'vertical',
+        cssClass: snackBarClass,
+      });
+      void appNavigator.pushReplacementNamed(Routes.home);
+      return;
+    }
+    if (next.success === false && next.message) await DialogUtils.showContinueDialog(next.message);
+  });
+}
