@@ -5,17 +5,18 @@
  * and how many rows are in the page.
  * Run: npx tsx scripts/bench-portfolio.ts [--entries N] [--runs N] [--cpu-slowdown N]
  */
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { DEMO_USER } from '../service/src/demo';
 import { buildService } from '../service/src/server';
 import { findChromium } from './find-chromium';
 
 const OUT_DIR = fileURLToPath(new URL('../dist-bench/portfolio', import.meta.url));
+const APP_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS_DIR = fileURLToPath(new URL('../test-results', import.meta.url));
 const DEFAULT_CPU_SLOWDOWN = 4;
 const SEARCH_DELAY_MS = 300;
@@ -226,6 +227,21 @@ async function runOnce(browser: Browser, baseUrl: string, cpuSlowdown: number) {
   return { signInToRows, rowsAfterLoad, rowsWhileScrolling, searches, frames, keyPaints };
 }
 
+/**
+ * Builds the app in a plain Node process: under this script's TypeScript loader Vite's own code is
+ * rewritten, and the helper it puts into the bundle for screens loaded on demand would break.
+ */
+function buildApp(): void {
+  const vite = join(APP_ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+  const args = [vite, 'build', '--mode', 'production', '--logLevel', 'warn', '--outDir', OUT_DIR, '--emptyOutDir'];
+  const run = spawnSync(process.execPath, args, {
+    cwd: APP_ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production', NODE_OPTIONS: '' },
+  });
+  if (run.status !== 0) throw new Error(`the app build failed (exit ${run.status ?? run.signal})`);
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -241,7 +257,7 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
 
   console.log(`Building the app into ${OUT_DIR} ...`);
-  await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  buildApp();
   const service = await buildService({ database: ':memory:', seedPortfolio: entries, staticDir: OUT_DIR });
   await service.listen({ host: '127.0.0.1', port: 0 });
   const address = service.server.address();

@@ -1,11 +1,11 @@
 import { IonContent, IonHeader, IonToolbar, useIonToast } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { INVALID_ACCESS_TOKEN } from '../../blocs/auth/auth-bloc';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { AccountDeletedEvent, AccountSelectedEvent, HomeInitEvent, SearchEvent } from '../../blocs/home/home-event';
 import { HomeState } from '../../blocs/home/home-state';
 import { appNavigator } from '../../core/app-navigator';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc-react';
+import { useBloc, useBlocListener } from '../../core/bloc-react';
 import { Debouncer } from '../../core/debouncer';
 import { TextController } from '../../core/text-controller';
 import type { Account } from '../../domain/models/account';
@@ -13,13 +13,14 @@ import { DialogUtils } from '../../ui/dialog-utils';
 import { LoadingUtils } from '../../ui/loading-utils';
 import { MenuSettingScreen } from '../menu-setting/menu-setting-screen';
 import { EditAccountScreenArgument } from '../route-arguments';
-import { _AccountList } from './components/account-list';
 import { _AddButton } from './components/add-button';
 import { _AppBar } from './components/app-bar';
 import { confirmDeletion } from './components/confirm-deletion';
 import { _DotsSpinner } from './components/dots-spinner';
 import { _ErrorView } from './components/error-view';
-import { _Search } from './components/search';
+import { _PortfolioList } from './components/portfolio-list';
+import { _PortfolioSearch } from './components/portfolio-search';
+import { useStatePart } from './components/use-state-part';
 import { reactToSaveState, useAutofillReactions } from './autofill-reactions';
 import './home-screen.css';
 
@@ -50,14 +51,14 @@ function bodyFor(state: HomeState): Body {
 /** The portfolio: search, select, delete, open an entry, add one, and the side menu. */
 export function HomeScreen() {
   const bloc = useBloc(HomeBloc);
-  const state = useBlocState(bloc);
+  // The page follows only what it shows itself; the list and the search box follow their own parts.
+  const body = useStatePart(bloc, bodyFor);
+  const showChecked = useStatePart(bloc, (state) => state.showChecked);
+  const hasAccounts = useStatePart(bloc, (state) => state.accounts.length > 0);
+  const hasSelection = useStatePart(bloc, (state) => state.accountsSelected.length > 0);
+  const message = useStatePart(bloc, (state) => state.message);
   const [searchController] = useState(() => new TextController());
   const [searchDelay] = useState(() => new Debouncer(SEARCH_DELAY_MS));
-  // Only whether the box holds text picks the list, so typing does not redraw the whole screen.
-  const hasQuery = useSyncExternalStore(
-    (onChange) => searchController.subscribe(onChange),
-    () => searchController.text !== '',
-  );
   const [presentToast] = useIonToast();
   const isOpen = useRef(false);
   const searchedAccounts = useRef(bloc.state.accounts);
@@ -93,7 +94,7 @@ export function HomeScreen() {
     }
   });
 
-  // Stable handlers let the list skip redrawing for states that leave it unchanged.
+  // Stable handlers, so the list, its rows and the search box skip redrawing when the page redraws.
   const reload = useCallback(() => void bloc.add(new HomeInitEvent()), [bloc]);
   const tickEntry = useCallback((account: Account) => void bloc.add(new AccountSelectedEvent(account)), [bloc]);
   const openEntry = useCallback(
@@ -113,14 +114,8 @@ export function HomeScreen() {
     void bloc.add(new SearchEvent(''));
     searchController.clear();
   }, [bloc, searchController]);
-  const body = bodyFor(state);
-  const { showChecked } = state;
-  const hasAccounts = state.accounts.length > 0;
-  const hasSelection = state.accountsSelected.length > 0;
-  const showClear = (state.textSearch ?? '') !== '';
-  // Parts kept as the same elements while their inputs stay, so a search redraws little beyond the list.
-  const header = useMemo(
-    () => (
+  return (
+    <div className="home-screen">
       <IonHeader className="home-screen__header">
         <IonToolbar>
           <_AppBar
@@ -132,32 +127,22 @@ export function HomeScreen() {
           />
         </IonToolbar>
       </IonHeader>
-    ),
-    [bloc, showChecked, hasAccounts, hasSelection, openMenu],
-  );
-  const searchBox = useMemo(
-    () => <_Search controller={searchController} showClear={showClear} onChanged={searchLater} onClear={clearSearch} />,
-    [searchController, showClear, searchLater, clearSearch],
-  );
-
-  return (
-    <div className="home-screen">
-      {header}
-      {body === 'list' && searchBox}
+      {body === 'list' && (
+        <_PortfolioSearch bloc={bloc} controller={searchController} onChanged={searchLater} onClear={clearSearch} />
+      )}
       <IonContent className="home-screen__content" scrollY={false}>
         {body === 'spinner' && <_DotsSpinner />}
         {body === 'list' && (
-          <_AccountList
-            accounts={hasQuery ? state.accountsSearched : state.accounts}
-            accountsSelected={state.accountsSelected}
-            showChecked={showChecked}
+          <_PortfolioList
+            bloc={bloc}
+            searchController={searchController}
             onRefresh={reload}
             onTick={tickEntry}
             onOpen={openEntry}
             onLongPress={deleteEntry}
           />
         )}
-        {body === 'error' && <_ErrorView message={state.message} onRetry={reload} />}
+        {body === 'error' && <_ErrorView message={message} onRetry={reload} />}
         {!showChecked && <_AddButton />}
       </IonContent>
     </div>

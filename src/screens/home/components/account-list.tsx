@@ -1,5 +1,5 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Account } from '../../../domain/models/account';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
@@ -21,6 +21,15 @@ export interface AccountListProps {
   readonly onLongPress: (account: Account) => void;
 }
 
+/** Room below the last entry so the add button never covers it. */
+function ListEnd() {
+  return <div className="account-list__end" />;
+}
+
+// Rows are kept by position, so a new search result refills the rows in the page instead of rebuilding them.
+const rowKey = (index: number) => index;
+const LIST_PARTS = { Footer: ListEnd };
+
 /**
  * The entries, virtualised so that large portfolios scroll and filter smoothly. The refresher
  * pulls on the list's own scroller, so it exists only while the list does.
@@ -30,11 +39,36 @@ export const _AccountList = memo(function AccountList({
   accountsSelected,
   showChecked,
   onRefresh,
-  ...actions
+  onTick,
+  onOpen,
+  onLongPress,
 }: AccountListProps) {
   // Selection is by record, not by id.
   const selected = useMemo(() => new Set(accountsSelected), [accountsSelected]);
   const rowHeight = useDesignHeight(ROW_HEIGHT);
+  const refresh = useCallback(
+    (event: CustomEvent<RefresherEventDetail>) => {
+      onRefresh();
+      event.detail.complete();
+    },
+    [onRefresh],
+  );
+  // Changes only with what every row shows, and the rows themselves redraw only when their own inputs change.
+  const rowContent = useCallback(
+    (_index: number, account: Account) => (
+      <div className="account-list__row" style={{ height: rowHeight }}>
+        <_ClientAccountItem
+          account={account}
+          showChecked={showChecked}
+          selected={selected.has(account)}
+          onTick={onTick}
+          onOpen={onOpen}
+          onLongPress={onLongPress}
+        />
+      </div>
+    ),
+    [rowHeight, showChecked, selected, onTick, onOpen, onLongPress],
+  );
   if (accounts.length === 0) {
     return (
       <div className="account-list__empty" style={TextStyleUtils.regular(14)}>
@@ -42,10 +76,6 @@ export const _AccountList = memo(function AccountList({
       </div>
     );
   }
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    onRefresh();
-    event.detail.complete();
-  };
   return (
     <>
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
@@ -54,26 +84,12 @@ export const _AccountList = memo(function AccountList({
       <Virtuoso
         className="account-list ion-content-scroll-host"
         data={accounts}
-        computeItemKey={(index) => index}
+        computeItemKey={rowKey}
         fixedItemHeight={rowHeight}
         increaseViewportBy={200}
-        components={{ Footer: ListEnd }}
-        itemContent={(_index, account) => (
-          <div style={{ height: rowHeight }}>
-            <_ClientAccountItem
-              account={account}
-              showChecked={showChecked}
-              selected={selected.has(account)}
-              {...actions}
-            />
-          </div>
-        )}
+        components={LIST_PARTS}
+        itemContent={rowContent}
       />
     </>
   );
 });
-
-/** Room below the last entry so the add button never covers it. */
-function ListEnd() {
-  return <div className="account-list__end" />;
-}

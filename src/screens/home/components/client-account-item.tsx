@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Account } from '../../../domain/models/account';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
 import { _ChevronIcon, _TickIcon } from './row-icons';
@@ -16,7 +17,7 @@ export interface ClientAccountItemProps {
 }
 
 /** One portfolio entry: the tick in select mode, then the card that opens it or, held, deletes it. */
-export const _ClientAccountItem = function ClientAccountItem({
+export const _ClientAccountItem = memo(function ClientAccountItem({
   account,
   showChecked,
   selected,
@@ -58,4 +59,4 @@ export const _ClientAccountItem = function ClientAccountItem({
       </button>
     </div>
   );
-};
+});

@@ -38,11 +38,16 @@ export const _Search = function Search({ controller, showClear, onChanged, onCle
           onChanged(event.target.value);
         }}
       />
-      {showClear && (
-        <button type="button" className="search__clear" aria-label={CLEAR_SEARCH_LABEL} onClick={onClear}>
-          <IonIcon icon={closeCircle} aria-hidden="true" />
-        </button>
-      )}
+      {/* Kept in the page and only hidden, so the first result of a search does not have to build its icon. */}
+      <button
+        type="button"
+        className="search__clear"
+        aria-label={CLEAR_SEARCH_LABEL}
+        hidden={!showClear}
+        onClick={onClear}
+      >
+        <IonIcon icon={closeCircle} aria-hidden="true" />
+      </button>
     </div>
   );
 };
