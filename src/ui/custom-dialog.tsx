@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { CustomButton } from './custom-button';
 import { TextStyleUtils } from './text-style-utils';
 import { Assets } from './assets';
+import { DIALOG_SURFACE_CLASS } from './dialog-surface';
 import './custom-dialog.css';
 
 export enum DialogType {
@@ -33,7 +34,7 @@ export function CustomDialog({ title, content, actionButtons, type, icon }: Cust
   const hasTitle = title !== '';
   return (
     <div
-      className="custom-dialog"
+      className={`custom-dialog ${DIALOG_SURFACE_CLASS}`}
       role="alertdialog"
       aria-modal="true"
       aria-labelledby={hasTitle ? titleId : contentId}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Colors } from '../../../ui/colors';
 import { CustomButton } from '../../../ui/custom-button';
+import { DIALOG_SURFACE_CLASS } from '../../../ui/dialog-surface';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
 import './request-dialog-frame.css';
 
@@ -32,7 +33,12 @@ export function _RequestDialogFrame({ children, onCancel, onNext, onOutsideTap }
           onOutsideTap();
         }}
       />
-      <section className="request-dialog__box" role="dialog" aria-modal="true" aria-labelledby="request-dialog-title">
+      <section
+        className={`request-dialog__box ${DIALOG_SURFACE_CLASS}`}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="request-dialog-title"
+      >
         <h2 id="request-dialog-title" className="request-dialog__title" style={TextStyleUtils.medium(16)}>
           {REQUEST_NEW_ACCOUNT_TITLE}
         </h2>
