@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { VarekAutofillControl } from '../src/autofill/web/varek-autofill-control';
-import { signIn, startApp, type AppUnderTest } from './harness';
+import { deliverSaveRequest, signIn, startApp, type AppUnderTest } from './harness';
 
 const PASSWORD = 'Captured-Pa55word!';
 const PROMPT = 'Please enable VAREK Service to save the username and account domain to my VAREK Portfolio Accounts.';
@@ -37,11 +37,6 @@ async function system(): Promise<Control> {
     const { status, hasPendingRequest, calls } = window.varekAutofill!;
     return { status, hasPendingRequest, calls: [...calls] };
   });
-}
-
-async function deliver(map: unknown) {
-  await page.waitForFunction(() => window.varekAutofill !== undefined);
-  await page.evaluate((request) => window.varekAutofill!.deliverSaveRequest(request), map);
 }
 
 const saveRequest = (packageName: string, domain?: string) => ({
@@ -124,7 +119,7 @@ describe('autofill', () => {
   it('a request with one catalogue match closes the settings and opens the add page filled in', async () => {
     await settingsScreen().waitFor();
     const before = await completions();
-    await deliver(saveRequest('com.android.chrome', 'login.northwind.example'));
+    await deliverSaveRequest(page, saveRequest('com.android.chrome', 'login.northwind.example'));
     await settingsScreen().waitFor({ state: 'detached' });
     await addScreen().waitFor();
     await overlayGone();
@@ -144,7 +139,7 @@ describe('autofill', () => {
   });
 
   it('three matches open the chooser, which stays beneath the add page chosen from it', async () => {
-    await deliver(saveRequest('com.meridian'));
+    await deliverSaveRequest(page, saveRequest('com.meridian'));
     await chooser().waitFor();
     await overlayGone();
     expect(await chooser().locator('.account-item').allTextContents()).toEqual([
@@ -164,7 +159,7 @@ describe('autofill', () => {
   });
 
   it('no match opens a request for the origin as its name', async () => {
-    await deliver(saveRequest('com.android.chrome', 'zzz-unlisted.example'));
+    await deliverSaveRequest(page, saveRequest('com.android.chrome', 'zzz-unlisted.example'));
     await addScreen().waitFor();
     await overlayGone();
     const accountName = addScreen().getByLabel('Account Name');
@@ -177,7 +172,7 @@ describe('autofill', () => {
   it('a failed search shows the error view and dialog and leaves the request pending', async () => {
     const before = await completions();
     await app.stopService();
-    await deliver(saveRequest('com.northwind.banking'));
+    await deliverSaveRequest(page, saveRequest('com.northwind.banking'));
     await page.getByText('An unexpected error has occurred').waitFor();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Continue' }).waitFor();
     await overlayGone();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { serviceFixtures } from '../service/src/fixtures';
-import { signIn, startApp, type AppUnderTest } from './harness';
+import { deliverSaveRequest, signIn, startApp, type AppUnderTest } from './harness';
 
 // Each tries to become markup; a page that renders text as text shows them letter for letter.
 const SCRIPT_NAME = '<script>window.pwned = "script"</script>';
@@ -143,16 +143,11 @@ describe('hostile and unusual texts', () => {
   });
 
   it('an autofill save request with a markup-like user name fills it in as text', async () => {
-    await page.waitForFunction(() => window.varekAutofill !== undefined);
-    await page.evaluate(
-      (username) =>
-        window.varekAutofill!.deliverSaveRequest({
-          packageNames: ['com.android.chrome'],
-          webDomains: [{ scheme: 'https', domain: 'www.northwind.example' }],
-          saveInfo: { username, password: 'x', isCompatMode: false },
-        }),
-      IMG_NICKNAME,
-    );
+    await deliverSaveRequest(page, {
+      packageNames: ['com.android.chrome'],
+      webDomains: [{ scheme: 'https', domain: 'www.northwind.example' }],
+      saveInfo: { username: IMG_NICKNAME, password: 'x', isCompatMode: false },
+    });
     const addScreen = page.locator('.add-account-screen').last();
     await expect
       .poll(() => addScreen.getByLabel('* User Name', { exact: true }).inputValue(), { timeout: 10_000 })

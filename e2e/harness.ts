@@ -166,3 +166,9 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
     await fingerUp(touch);
   });
 }
+
+/** Hands the app a save request as the phone's autofill service would, once its stand-in is up. */
+export async function deliverSaveRequest(page: Page, request: unknown): Promise<void> {
+  await page.waitForFunction(() => window.varekAutofill !== undefined);
+  await page.evaluate((map) => window.varekAutofill!.deliverSaveRequest(map), request);
+}

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../service/src/demo';
-import { signIn, startApp, type AppUnderTest } from './harness';
+import { deliverSaveRequest, signIn, startApp, type AppUnderTest } from './harness';
 
 const CAPTURED_PASSWORD = 'Captured-Secret-9931!';
 const SESSION_KEYS = ['CapacitorStorage.email', 'CapacitorStorage.token', 'CapacitorStorage.user'];
@@ -146,16 +146,11 @@ async function deleteAlpineClub() {
 }
 
 async function saveRequestWithPassword() {
-  await page.waitForFunction(() => window.varekAutofill !== undefined);
-  await page.evaluate(
-    (password) =>
-      window.varekAutofill!.deliverSaveRequest({
-        packageNames: ['com.android.chrome'],
-        webDomains: [{ scheme: 'https', domain: 'www.northwind.example' }],
-        saveInfo: { username: 'ann@northwind.example', password, isCompatMode: false },
-      }),
-    CAPTURED_PASSWORD,
-  );
+  await deliverSaveRequest(page, {
+    packageNames: ['com.android.chrome'],
+    webDomains: [{ scheme: 'https', domain: 'www.northwind.example' }],
+    saveInfo: { username: 'ann@northwind.example', password: CAPTURED_PASSWORD, isCompatMode: false },
+  });
   const addScreen = top('add-account-screen');
   await expect
     .poll(() => addScreen.getByLabel('Account Name', { exact: true }).inputValue(), { timeout: 10_000 })
