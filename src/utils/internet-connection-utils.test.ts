@@ -16,20 +16,11 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 describe('probeTargets', () => {
   it.each([
-    [
-      'the service beside the app',
-      'http://127.0.0.1:8787//api/v1',
-      'http://127.0.0.1:8787',
-      ['http://127.0.0.1:8787/'],
-    ],
-    [
-      'a remote service',
-      'https://api.example.com/api/v1',
-      'https://localhost',
-      ['https://api.example.com/', expect.any(String), expect.any(String)],
-    ],
-  ])('%s', (_case, baseUrl, pageOrigin, expected) => {
-    expect(probeTargets(baseUrl, pageOrigin)).toEqual(expected);
+    ['the service beside the app', 'http://127.0.0.1:8787//api/v1', ['http://127.0.0.1:8787/']],
+    ['a remote service', 'https://api.example.com/api/v1', ['https://api.example.com/']],
+    ['a base URL that is no URL', 'not a url', []],
+  ])('%s', (_case, baseUrl, expected) => {
+    expect(probeTargets(baseUrl)).toEqual(expected);
   });
 });
 

@@ -6,24 +6,17 @@ export const NO_CONNECTION_MESSAGE = 'Please check your internet connection and 
 /** Each probe gives up after this long, so a dead network answers false in about 10 s. */
 export const PROBE_TIMEOUT_MS = 10_000;
 
-const PUBLIC_TARGETS = ['https://www.google.com/generate_204', 'https://cloudflare.com/cdn-cgi/trace'];
-
 /**
- * The service's own origin comes first: a machine whose only reachable host is the service
- * still works. Public hosts only help when the service lives elsewhere; beside the app, the
- * page's content policy forbids them anyway.
+ * The service's own origin is the one host worth probing: the app is of no use without it, a
+ * machine whose only reachable host is the service still works, and the page's content policy
+ * lets the app connect to nothing else.
  */
-export function probeTargets(
-  baseUrl: string = serviceBaseUrl(),
-  pageOrigin: string | undefined = globalThis.location?.origin,
-): string[] {
-  let serviceOrigin: string | undefined;
+export function probeTargets(baseUrl: string = serviceBaseUrl()): string[] {
   try {
-    serviceOrigin = new URL(baseUrl).origin;
+    return [`${new URL(baseUrl).origin}/`];
   } catch {
-    return PUBLIC_TARGETS;
+    return [];
   }
-  return serviceOrigin === pageOrigin ? [`${serviceOrigin}/`] : [`${serviceOrigin}/`, ...PUBLIC_TARGETS];
 }
 
 async function probe(url: string): Promise<void> {
