@@ -4,6 +4,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initializeDependencies } from './app/initialize-dependencies';
+import { preloadScreensOnFirstInput } from './app/lazy-screens';
 import { MyApp } from './app/my-app';
 import { DatabaseManager } from './data/local/database-manager';
 import '@ionic/react/css/core.css';
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  preloadScreensOnFirstInput();
 }
 
 void main();

@@ -1,31 +1,80 @@
 import { IonSpinner } from '@ionic/react';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { SplashScreen } from '../screens/splash/splash-screen';
+import { NO_CONNECTION_MESSAGE } from '../utils/internet-connection-utils';
 import './lazy-screens.css';
 
 export const LOADING_SCREEN_LABEL = 'Loading';
 
-// Each screen beyond the login is its own chunk, fetched when it is first shown.
-export const HomeScreen = lazy(() =>
-  import('../screens/home/home-screen').then((module) => ({ default: module.HomeScreen })),
+/** Stands in for a screen whose code could not be fetched; the next opening fetches it again. */
+function UnavailableScreen() {
+  return (
+    <div className="lazy-screen">
+      <p className="lazy-screen__message">{NO_CONNECTION_MESSAGE}</p>
+    </div>
+  );
+}
+
+/** A screen whose code is its own chunk, fetched when the screen is first shown (or on `preload`). */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  // A failed fetch shows its message for this opening; the next opening fetches again.
+  function FailedScreen() {
+    useEffect(() => () => void (current = attempt()), []);
+    return <UnavailableScreen />;
+  }
+  const attempt = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      load().then(
+        (screen) => ({ default: screen }),
+        () => ({ default: FailedScreen as ComponentType<P> }),
+      ),
+    );
+  let current = attempt();
+  function LazyLoadedScreen(props: P) {
+    const Screen = current;
+    return <Screen {...props} />;
+  }
+  return Object.assign(LazyLoadedScreen, { preload: () => void load().catch(() => undefined) });
+}
+
+export const HomeScreen = lazyScreen(() => import('../screens/home/home-screen').then((module) => module.HomeScreen));
+export const AddAccountScreen = lazyScreen(() =>
+  import('../screens/add-account/add-account-screen').then((module) => module.AddAccountScreen),
 );
-export const AddAccountScreen = lazy(() =>
-  import('../screens/add-account/add-account-screen').then((module) => ({ default: module.AddAccountScreen })),
+export const EditAccountScreen = lazyScreen(() =>
+  import('../screens/edit-account/edit-account-screen').then((module) => module.EditAccountScreen),
 );
-export const EditAccountScreen = lazy(() =>
-  import('../screens/edit-account/edit-account-screen').then((module) => ({ default: module.EditAccountScreen })),
+export const SelectAccountScreen = lazyScreen(() =>
+  import('../screens/select-account/select-account-screen').then((module) => module.SelectAccountScreen),
 );
-export const SelectAccountScreen = lazy(() =>
-  import('../screens/select-account/select-account-screen').then((module) => ({
-    default: module.SelectAccountScreen,
-  })),
+export const MenuSettingScreen = lazyScreen(() =>
+  import('../screens/menu-setting/menu-setting-screen').then((module) => module.MenuSettingScreen),
 );
-export const MenuSettingScreen = lazy(() =>
-  import('../screens/menu-setting/menu-setting-screen').then((module) => ({ default: module.MenuSettingScreen })),
+export const AutoFillScreen = lazyScreen(() =>
+  import('../screens/auto-fill/auto-fill-screen').then((module) => module.AutoFillScreen),
 );
-export const AutoFillScreen = lazy(() =>
-  import('../screens/auto-fill/auto-fill-screen').then((module) => ({ default: module.AutoFillScreen })),
-);
+
+const SCREENS = [
+  HomeScreen,
+  AddAccountScreen,
+  EditAccountScreen,
+  SelectAccountScreen,
+  MenuSettingScreen,
+  AutoFillScreen,
+];
+
+/**
+ * Fetches every screen's code at the first touch or key, so a screen opened later (perhaps
+ * offline) is already there, while the first screen's start fetches only its own.
+ */
+export function preloadScreensOnFirstInput(target: Window = window): void {
+  const events = ['pointerdown', 'keydown'] as const;
+  const preload = () => {
+    events.forEach((type) => target.removeEventListener(type, preload, true));
+    SCREENS.forEach((screen) => screen.preload());
+  };
+  events.forEach((type) => target.addEventListener(type, preload, true));
+}
 
 /** A white page whose spinner shows only when the wait is long enough to notice. */
 function ScreenFallback() {
