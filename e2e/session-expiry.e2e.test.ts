@@ -1,15 +1,12 @@
-import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signIn, startApp, type AppUnderTest } from './harness';
+import { pullDown, signIn, startApp, type AppUnderTest } from './harness';
 
 const INVALID_ACCESS_TOKEN = 'Invalid access token';
 
 let app: AppUnderTest;
-let touch: CDPSession;
 
 beforeAll(async () => {
   app = await startApp();
-  touch = await app.context.newCDPSession(app.page);
 });
 afterAll(async () => {
   await app?.close();
@@ -18,20 +15,8 @@ afterAll(async () => {
 const dialogs = () => app.page.getByRole('alertdialog');
 const loginButton = () => app.page.getByRole('button', { name: 'Login', exact: true });
 
-/** Drags the list down from near its top, as a thumb pulls to refresh. */
-async function pullToRefresh() {
-  // The top page's list: a "/home" page lies above the root one after an edit.
-  const list = (await app.page.locator('.account-list').last().boundingBox())!;
-  const x = list.x + list.width / 2;
-  let y = list.y + 20;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 0; step < 20; step += 1) {
-    y += 15;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await app.page.waitForTimeout(16);
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+// The top page's list: a "/home" page lies above the root one after an edit.
+const pullToRefresh = () => pullDown(app.page, app.page.locator('.account-list').last());
 
 describe('session expiry', () => {
   it('brings the login screen with one "Invalid access token" dialog, which stays closed after "OK"', async () => {
