@@ -2,21 +2,43 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import { build, type InlineConfig } from 'vite';
 
 const CONFIG = fileURLToPath(new URL('../../vite.config.ts', import.meta.url));
 const FLOOR_ROOT = fileURLToPath(new URL('./floor', import.meta.url));
 /** Where the floor lives inside the app's output, so one service serves both from one origin. */
 export const FLOOR_PATH = '/bench-floor/';
 
+const BUILD_ATTEMPTS = 5;
+const LOCK_WAIT_MS = 5000;
+
+/** Builds, waiting while another Vite build of the project (a test run beside this one) holds its lock. */
+async function buildOnceFree(config: InlineConfig): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await build(config);
+      return;
+    } catch (error) {
+      const locked = error instanceof Error && error.message.includes('another Vite build process');
+      if (!locked || attempt === BUILD_ATTEMPTS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, LOCK_WAIT_MS));
+    }
+  }
+}
+
 /** The production app, then the floor page in a folder of its own inside it. */
 export async function buildTargets(outDir: string): Promise<{ appDir: string; floorDir: string }> {
   const previous = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ configFile: CONFIG, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await buildOnceFree({
+      configFile: CONFIG,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
     const floorDir = join(outDir, FLOOR_PATH);
-    await build({
+    await buildOnceFree({
       configFile: CONFIG,
       mode: 'production',
       logLevel: 'warn',
