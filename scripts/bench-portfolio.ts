@@ -162,6 +162,9 @@ const percentile = (values: readonly number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? Number.NaN;
 };
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+/** The most frames in a row that were never presented: an interval of n frame times lost n - 1 of them. */
+const longestDroppedStreak = (intervals: readonly number[]) =>
+  Math.max(0, ...intervals.map((interval) => Math.round(interval / FRAME_BUDGET_MS) - 1));
 
 async function phonePage(browser: Browser, baseUrl: string, cpuSlowdown: number) {
   const context = await browser.newContext({
@@ -293,6 +296,7 @@ async function main(): Promise<void> {
         p95: percentile(frames, 95),
         max: Math.max(...frames),
         overBudget: frames.filter((frame) => frame > FRAME_BUDGET_MS * 1.5).length,
+        longestDroppedStreak: longestDroppedStreak(frames),
         frames: frames.length,
       },
       emptyPageBaselineMs: baseline,
@@ -315,7 +319,7 @@ async function main(): Promise<void> {
       `  search keystroke to paint      median ${ms(summary.keystrokeToPaintMs.median)}, p95 ${ms(summary.keystrokeToPaintMs.p95)}`,
     );
     console.log(
-      `  scroll frame interval          median ${ms(summary.scrollFrameMs.median)}, p95 ${ms(summary.scrollFrameMs.p95)}, ${summary.scrollFrameMs.overBudget} of ${summary.scrollFrameMs.frames} frames over ${ms(FRAME_BUDGET_MS * 1.5)}`,
+      `  scroll frame interval          median ${ms(summary.scrollFrameMs.median)}, p95 ${ms(summary.scrollFrameMs.p95)}, ${summary.scrollFrameMs.overBudget} of ${summary.scrollFrameMs.frames} frames over ${ms(FRAME_BUDGET_MS * 1.5)}, at most ${summary.scrollFrameMs.longestDroppedStreak} dropped in a row`,
     );
     console.log(
       `  empty page, same measures     search ${ms(baseline.searchToPaint)}, keystroke ${ms(baseline.keystrokeToPaint)}`,

@@ -86,7 +86,7 @@ export const _AccountList = memo(function AccountList({
         data={accounts}
         computeItemKey={rowKey}
         fixedItemHeight={rowHeight}
-        increaseViewportBy={200}
+        increaseViewportBy={rowHeight}
         components={LIST_PARTS}
         itemContent={rowContent}
       />
