@@ -8,6 +8,7 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    maxWorkers: 4,
+    // The fault table drives five phones at once itself; more files beside it only starve the browsers.
+    maxWorkers: 3,
   },
 });
