@@ -56,7 +56,7 @@ export const _AccountList = memo(function AccountList({
   // Changes only with what every row shows, and the rows themselves redraw only when their own inputs change.
   const rowContent = useCallback(
     (_index: number, account: Account) => (
-      <div className="account-list__row" style={{ height: rowHeight }}>
+      <div style={{ height: rowHeight }}>
         <_ClientAccountItem
           account={account}
           showChecked={showChecked}
