@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SelectAccountBloc } from '../../blocs/select-account/select-account-bloc';
 import { FakeAccountRepository, FakeAuthRepository } from '../../blocs/create-account/fake-account-repository';
@@ -35,10 +36,13 @@ function mount(bloc = new SelectAccountBloc()) {
     transition: 'none',
   }));
   const registry = new BlocRegistry([blocFactory(SelectAccountBloc, () => bloc)]);
+  // jsdom lays nothing out, so the list is told the size of its window and rows.
   render(
-    <BlocProvider registry={registry}>
-      <NavigatorHost navigator={appNavigator} root={<p>portfolio</p>} />
-    </BlocProvider>,
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
+      <BlocProvider registry={registry}>
+        <NavigatorHost navigator={appNavigator} root={<p>portfolio</p>} />
+      </BlocProvider>
+    </VirtuosoMockContext.Provider>,
   );
   act(() => void appNavigator.pushNamed('/selectAccount'));
   return bloc;
@@ -116,6 +120,25 @@ describe('SelectAccountScreen list and search', () => {
     online.mockResolvedValue(true);
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Alpine Club')).toBeInTheDocument();
+  });
+
+  it('a large catalogue puts only the rows on screen in the page, searched or not', async () => {
+    const user = userEvent.setup();
+    const large = Array.from(
+      { length: 2000 },
+      (_, index) => new AccountResponse({ id: index + 1, name: `Account ${String(index + 1).padStart(4, '0')}` }),
+    );
+    repository.listAccounts = () => Promise.resolve(new DataSuccess(large));
+    mount();
+    expect(await screen.findByText('Account 0001')).toBeInTheDocument();
+    expect(names().length).toBeLessThan(30);
+
+    await user.type(screen.getByLabelText('Search'), '7');
+    await vi.waitFor(() => expect(names()[0]).toBe('Account 0007'));
+    expect(names().length).toBeLessThan(30);
+    await user.clear(screen.getByLabelText('Search'));
+    await user.type(screen.getByLabelText('Search'), '1999');
+    await vi.waitFor(() => expect(names()).toEqual(['Account 1999']));
   });
 
   it('reopening after a load shows the list at once with an empty box, without a request', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { SelectAccountBloc } from '../../blocs/select-account/select-account-bloc';
 import { SelectAccountInitEvent, SelectAccountSearchEvent } from '../../blocs/select-account/select-account-event';
 import {
@@ -11,12 +11,11 @@ import { appNavigator } from '../../core/app-navigator';
 import { useBloc, useBlocState } from '../../core/bloc-react';
 import { Debouncer } from '../../core/debouncer';
 import { TextController } from '../../core/text-controller';
-import type { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
 import { Colors } from '../../ui/colors';
 import { CustomButton } from '../../ui/custom-button';
 import { TextStyleUtils } from '../../ui/text-style-utils';
 import { openAccountRequest } from './add-account-routes';
-import { _AccountItem } from './components/account-item';
+import { _AccountList } from './components/account-list';
 import { _AppBar } from './components/app-bar';
 import { showRequestNewAccount } from './components/request-new-account-dialog';
 import { _Search } from './components/search';
@@ -104,29 +103,6 @@ function _Body({ state, controller, onSearch, onClear, onRefresh, onTryAgain }: 
         <_AccountList accounts={shown} onRefresh={onRefresh} />
       )}
     </>
-  );
-}
-
-function _AccountList({
-  accounts,
-  onRefresh,
-}: {
-  accounts: readonly AccountResponse[];
-  onRefresh: (event: CustomEvent<RefresherEventDetail>) => void;
-}) {
-  return (
-    <IonContent className="select-account-screen__list">
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <ul className="select-account-screen__items">
-        {accounts.map((account) => (
-          <li key={account.id}>
-            <_AccountItem account={account} />
-          </li>
-        ))}
-      </ul>
-    </IonContent>
   );
 }
 
