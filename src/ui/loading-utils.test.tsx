@@ -29,6 +29,13 @@ describe('LoadingUtils', () => {
     expect(LoadingUtils.isShowing).toBe(false);
   });
 
+  it('runs its spinner only while it shows', async () => {
+    render(<LoadingOverlayHost />);
+    expect(overlay().querySelector('ion-spinner')).toBeNull();
+    await act(() => LoadingUtils.show());
+    expect(overlay().querySelector('ion-spinner')).not.toBeNull();
+  });
+
   it('a host mounted while loading shows the overlay at once', async () => {
     await LoadingUtils.show();
     render(<LoadingOverlayHost />);

@@ -56,7 +56,8 @@ export function LoadingOverlayHost() {
       aria-hidden={!visible}
       aria-busy={visible}
     >
-      <IonSpinner className="loading-overlay__spinner" name="circles" aria-label={LOADING_LABEL} />
+      {/* Only while showing: a hidden spinner would still restyle its dots on every frame of every screen. */}
+      {visible && <IonSpinner className="loading-overlay__spinner" name="circles" aria-label={LOADING_LABEL} />}
     </div>
   );
 }
