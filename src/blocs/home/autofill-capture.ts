@@ -3,8 +3,7 @@ import type { AutofillMetadata } from '../../autofill/autofill-metadata';
 import type { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
 import type { AccountRepository } from '../../domain/repositories/account-repository';
 import { DataFailed, type DataState } from '../../utils/data-state';
-
-export const HOME_ROUTE = '/home';
+import { Routes } from '../../core/route-names';
 
 /** Removed from a package name, in this order, so that "com.bank.app" searches for "bank". */
 export const PACKAGE_PREFIXES = [
@@ -80,7 +79,7 @@ export async function captureSaveRequest<S extends SaveCaptureState<S>>(
     return;
   }
   if (metadata === undefined) return;
-  if (dependencies.currentRouteName() !== HOME_ROUTE) dependencies.popUntilFirst();
+  if (dependencies.currentRouteName() !== Routes.home) dependencies.popUntilFirst();
   emit(state().copyWith({ loading: true, isSave: true }));
 
   const { webDomain, packageName } = originOf(metadata);

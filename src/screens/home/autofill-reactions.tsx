@@ -13,12 +13,12 @@ import { Assets } from '../../ui/assets';
 import { DialogUtils } from '../../ui/dialog-utils';
 import { AddAccountScreenArgument } from '../route-arguments';
 import { _SelectAccountDialog } from './components/select-account-dialog';
+import { Routes } from '../../core/route-names';
 
 export const ENABLE_AUTOFILL_MESSAGE =
   ' Please enable VAREK Service to save the username and account domain to my VAREK Portfolio Accounts.';
 /** Spelt with the doubled i: installations already hold the flag under this key. */
 export const AUTOFILL_REQUEST_KEY = 'autofiillRequest';
-export const ADD_ACCOUNT_ROUTE = '/addAccount';
 
 const ignoreFailure = () => undefined;
 
@@ -55,7 +55,7 @@ function openAccountChooser(accounts: readonly AccountResponse[], username: stri
   const build = (): ReactNode => (
     <_SelectAccountDialog
       accounts={accounts}
-      onSelect={(account) => void appNavigator.pushNamed(ADD_ACCOUNT_ROUTE, addAccountFor(account, username))}
+      onSelect={(account) => void appNavigator.pushNamed(Routes.addAccount, addAccountFor(account, username))}
       onCancel={() => {
         if (appNavigator.entries.at(-1)?.build === build) appNavigator.pop();
       }}
@@ -72,9 +72,9 @@ function openAddAccountFor(state: HomeState): void {
   const [only, ...more] = state.accountsResponse;
   if (only === undefined) {
     const request = new AddAccountScreenArgument({ name: state.domain ?? '', username, isRequestAccount: true });
-    void appNavigator.pushNamedIfNotCurrent(ADD_ACCOUNT_ROUTE, request);
+    void appNavigator.pushNamedIfNotCurrent(Routes.addAccount, request);
   } else if (more.length === 0) {
-    void appNavigator.pushNamedIfNotCurrent(ADD_ACCOUNT_ROUTE, addAccountFor(only, username));
+    void appNavigator.pushNamedIfNotCurrent(Routes.addAccount, addAccountFor(only, username));
   } else if (!choosersOpened.has(state)) {
     choosersOpened.add(state);
     openAccountChooser(state.accountsResponse, username);

@@ -23,11 +23,11 @@ import { _PortfolioSearch } from './components/portfolio-search';
 import { useStatePart } from './components/use-state-part';
 import { reactToSaveState, useAutofillReactions } from './autofill-reactions';
 import './home-screen.css';
+import { Routes } from '../../core/route-names';
 
 export const DELETED_MESSAGE = 'Your account has been delete successfully';
 export const DELETED_MESSAGE_MS = 4000;
 export const SEARCH_DELAY_MS = 300;
-export const EDIT_ACCOUNT_ROUTE = '/editAccount';
 
 type Body = 'spinner' | 'list' | 'error';
 
@@ -98,7 +98,7 @@ export function HomeScreen() {
   const reload = useCallback(() => void bloc.add(new HomeInitEvent()), [bloc]);
   const tickEntry = useCallback((account: Account) => void bloc.add(new AccountSelectedEvent(account)), [bloc]);
   const openEntry = useCallback(
-    (account: Account) => void appNavigator.pushNamed(EDIT_ACCOUNT_ROUTE, new EditAccountScreenArgument({ account })),
+    (account: Account) => void appNavigator.pushNamed(Routes.editAccount, new EditAccountScreenArgument({ account })),
     [],
   );
   const deleteEntry = useCallback(

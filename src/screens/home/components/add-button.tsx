@@ -3,9 +3,9 @@ import { add } from 'ionicons/icons';
 import { memo } from 'react';
 import { appNavigator } from '../../../core/app-navigator';
 import './add-button.css';
+import { Routes } from '../../../core/route-names';
 
 export const ADD_ACCOUNT_LABEL = 'Add account';
-export const SELECT_ACCOUNT_ROUTE = '/selectAccount';
 
 /** The round floating button that starts adding an account. */
 export const _AddButton = memo(function AddButton() {
@@ -14,7 +14,7 @@ export const _AddButton = memo(function AddButton() {
       <IonFabButton
         className="add-button"
         aria-label={ADD_ACCOUNT_LABEL}
-        onClick={() => void appNavigator.pushNamed(SELECT_ACCOUNT_ROUTE)}
+        onClick={() => void appNavigator.pushNamed(Routes.selectAccount)}
       >
         <IonIcon icon={add} aria-hidden="true" />
       </IonFabButton>
