@@ -13,6 +13,8 @@ import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { DEMO_USER } from '../service/src/demo';
 import { buildService } from '../service/src/server';
+import { scrollFrames } from './bench/measures';
+import { median } from './bench/stats';
 import { findChromium } from './find-chromium';
 
 const OUT_DIR = fileURLToPath(new URL('../dist-bench/portfolio', import.meta.url));
@@ -132,31 +134,6 @@ async function search(page: Page, query: string): Promise<{ searchToPaint: numbe
   return { searchToPaint: probe.searchPaints.at(-1)!, rows };
 }
 
-/** Scrolls the list frame by frame and answers the frame intervals. */
-function scrollFrames(page: Page, frames: number, stepPx: number): Promise<number[]> {
-  return page.evaluate(
-    ([count, step]) =>
-      new Promise<number[]>((resolve) => {
-        const scroller = document.querySelector<HTMLElement>('.account-list')!;
-        const intervals: number[] = [];
-        let last = performance.now();
-        const tick = (now: number) => {
-          intervals.push(now - last);
-          last = now;
-          scroller.scrollTop += step;
-          if (intervals.length < count) requestAnimationFrame(tick);
-          else resolve(intervals.slice(1));
-        };
-        requestAnimationFrame(tick);
-      }),
-    [frames, stepPx] as const,
-  );
-}
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 const percentile = (values: readonly number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? Number.NaN;
@@ -224,7 +201,7 @@ async function runOnce(browser: Browser, baseUrl: string, cpuSlowdown: number) {
   const keyPaints = (await readProbe(page)).keyPaints.slice(keysBeforeSearch);
   await page.getByRole('textbox', { name: 'Search' }).fill('');
   await page.waitForTimeout(SEARCH_DELAY_MS + 300);
-  const frames = await scrollFrames(page, 120, 240);
+  const frames = await scrollFrames(page, '.account-list', 120, 240);
   const rowsWhileScrolling = await page.locator('.client-account-item').count();
   await context.close();
   return { signInToRows, rowsAfterLoad, rowsWhileScrolling, searches, frames, keyPaints };

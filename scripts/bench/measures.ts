@@ -119,16 +119,8 @@ export async function floorOpenMs(context: BrowserContext, cpuSlowdown: number, 
 }
 
 /** Scrolls an element a fixed step each frame and answers the intervals between frames. */
-export async function scrollIntervals(
-  context: BrowserContext,
-  cpuSlowdown: number,
-  url: string,
-  scroller: string,
-  frames: number,
-  stepPx: number,
-): Promise<number[]> {
-  const { page } = await coldStart(context, cpuSlowdown, url, 'email');
-  const intervals = await page.evaluate(
+export function scrollFrames(page: Page, scroller: string, frames: number, stepPx: number): Promise<number[]> {
+  return page.evaluate(
     ([selector, count, step]) =>
       new Promise<number[]>((resolve) => {
         const element = document.querySelector<HTMLElement>(selector)!;
@@ -145,6 +137,19 @@ export async function scrollIntervals(
       }),
     [scroller, frames, stepPx] as const,
   );
+}
+
+/** The frame intervals of a fixed scroll on a freshly started page. */
+export async function scrollIntervals(
+  context: BrowserContext,
+  cpuSlowdown: number,
+  url: string,
+  scroller: string,
+  frames: number,
+  stepPx: number,
+): Promise<number[]> {
+  const { page } = await coldStart(context, cpuSlowdown, url, 'email');
+  const intervals = await scrollFrames(page, scroller, frames, stepPx);
   await page.close();
   return intervals;
 }
