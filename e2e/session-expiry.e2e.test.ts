@@ -49,7 +49,8 @@ describe('session expiry', () => {
     await page.getByRole('heading', { name: 'Edit Account' }).waitFor();
     await page.locator('.loading-overlay--visible').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Done' }).click();
-    await page.locator('[data-route="/home"]').waitFor();
+    // The save reloads the portfolio; expiring the token before that load is over would end the session first.
+    await page.locator('[data-route="/home"]').getByText('Northwind Bank').waitFor();
     await page.locator('.loading-overlay--visible').waitFor({ state: 'detached' });
     app.service.varekStore.tokens.expireAll();
 
