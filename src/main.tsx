@@ -1,22 +1,22 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './ui/ionic/setup-ionic';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initializeDependencies } from './app/initialize-dependencies';
 import { preloadScreensOnFirstInput } from './app/lazy-screens';
 import { MyApp } from './app/my-app';
 import { DatabaseManager } from './data/local/database-manager';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import 'virtual:material-theme.css';
 import './app/app.css';
 
 async function main(): Promise<void> {
   // The back button is the navigator's alone.
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  setupIonic({ mode: 'md', hardwareBackButton: false });
   await initializeDependencies();
   await DatabaseManager.init();
   if (Capacitor.isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);

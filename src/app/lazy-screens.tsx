@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ui/ionic/shell-elements';
 import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { SplashScreen } from '../screens/splash/splash-screen';
 import { NO_CONNECTION_MESSAGE } from '../utils/internet-connection-utils';

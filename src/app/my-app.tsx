@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../ui/ionic/shell-elements';
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { AccountDetailBloc } from '../blocs/account-detail/account-detail-bloc';
 import { AuthBloc } from '../blocs/auth/auth-bloc';

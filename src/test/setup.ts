@@ -2,9 +2,10 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../ui/ionic/setup-ionic';
 
-setupIonicReact({ mode: 'md', animated: false });
+// Some files run without a DOM.
+if (typeof document !== 'undefined') setupIonic({ mode: 'md', animated: false });
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic/shell-elements';
 import './loading-utils.css';
 
 export const LOADING_LABEL = 'Loading';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/shell-elements';
 import './round-icon-button.css';
 
 export interface RoundIconButtonProps {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/shell-elements';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import type { TextController } from '../core/text-controller';
 import { TextStyleUtils } from './text-style-utils';

@@ -3,13 +3,15 @@
  * with an e-mail input, a button that opens a second page, and a tall list to scroll. Nothing
  * of the app, so what it costs is what the stack itself costs.
  */
-import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { IonContent } from '../../../src/ui/ionic/page-elements';
+import { setupIonic } from '../../../src/ui/ionic/setup-ionic';
+import { IonApp } from '../../../src/ui/ionic/shell-elements';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import 'virtual:material-theme.css';
 import './floor-page.css';
 
@@ -29,7 +31,7 @@ function FloorPage() {
   );
 }
 
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+setupIonic({ mode: 'md', hardwareBackButton: false });
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <IonApp>

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '../../ui/ionic/page-elements';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AutofillService } from '../../autofill/autofill-service';

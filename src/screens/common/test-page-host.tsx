@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../../ui/ionic/shell-elements';
 import type { ReactNode } from 'react';
 import { NavigatorHost } from '../../app/navigator-host';
 import { appNavigator } from '../../core/app-navigator';

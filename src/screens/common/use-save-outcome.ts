@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useSnackBar } from '../../ui/ionic/use-snack-bar';
 import type { RefObject } from 'react';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { HomeInitEvent } from '../../blocs/home/home-event';
@@ -28,7 +28,7 @@ export function useSaveOutcome<S extends SaveState>(
   snackBarClass?: string,
 ): void {
   const homeBloc = useBloc(HomeBloc);
-  const [presentSnackBar] = useIonToast();
+  const presentSnackBar = useSnackBar();
   useBlocListener(bloc, async (next: S) => {
     await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
     if (next.success === true && open.current) {

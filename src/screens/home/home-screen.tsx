@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonToolbar, useIonToast } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '../../ui/ionic/page-elements';
+import { useSnackBar } from '../../ui/ionic/use-snack-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { INVALID_ACCESS_TOKEN } from '../../blocs/auth/auth-bloc';
 import { HomeBloc } from '../../blocs/home/home-bloc';
@@ -59,7 +60,7 @@ export function HomeScreen() {
   const message = useStatePart(bloc, (state) => state.message);
   const [searchController] = useState(() => new TextController());
   const [searchDelay] = useState(() => new Debouncer(SEARCH_DELAY_MS));
-  const [presentToast] = useIonToast();
+  const presentToast = useSnackBar();
   const isOpen = useRef(false);
   const searchedAccounts = useRef(bloc.state.accounts);
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '../../ui/ionic/refresher';
+import { IonSpinner } from '../../ui/ionic/shell-elements';
 import { SelectAccountBloc } from '../../blocs/select-account/select-account-bloc';
 import { SelectAccountInitEvent, SelectAccountSearchEvent } from '../../blocs/select-account/select-account-event';
 import {

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic/shell-elements';
 import { Assets } from '../../ui/assets';
 import './splash-screen.css';
 

@@ -1,4 +1,5 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab, IonFabButton } from '../../../ui/ionic/fab';
+import { IonIcon } from '../../../ui/ionic/shell-elements';
 import { add } from 'ionicons/icons';
 import { memo } from 'react';
 import { appNavigator } from '../../../core/app-navigator';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../ui/ionic/shell-elements';
 import { closeCircle, search } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import type { TextController } from '../../../core/text-controller';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../ui/ionic/shell-elements';
 import { chevronForwardOutline } from 'ionicons/icons';
 import type { AccountResponse } from '../../../data/remote/dtos/catalogue-dtos';
 import { TextStyleUtils } from '../../../ui/text-style-utils';

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '../../../ui/ionic/page-elements';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../../ui/ionic/refresher';
 import { forwardRef } from 'react';
 import { Virtuoso, type Components, type ItemProps, type ListProps } from 'react-virtuoso';
 import type { AccountResponse } from '../../../data/remote/dtos/catalogue-dtos';
