@@ -10,3 +10,12 @@ if (typeof document !== 'undefined') setupIonic({ mode: 'md', animated: false })
 afterEach(() => {
   cleanup();
 });
+
+// jsdom lays nothing out, so there is never a size change to report.
+if (typeof document !== 'undefined' && typeof ResizeObserver === 'undefined') {
+  globalThis.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+}

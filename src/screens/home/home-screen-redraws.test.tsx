@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePortfolioRepository, FakeSession } from '../../blocs/home/fake-portfolio-repositories';
 import { HomeBloc } from '../../blocs/home/home-bloc';
@@ -38,9 +37,7 @@ async function renderHome() {
   const bloc = new HomeBloc();
   render(
     <BlocProvider registry={new BlocRegistry([blocFactory(HomeBloc, () => bloc)])}>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
-        <HomeScreen />
-      </VirtuosoMockContext.Provider>
+      <HomeScreen />
     </BlocProvider>,
   );
   await screen.findByText('Shop');

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../../app/navigator-host';
 import { FakePortfolioRepository, FakeSession } from '../../blocs/home/fake-portfolio-repositories';
@@ -49,9 +48,7 @@ async function renderHome({ waitForLoad = true } = {}) {
   const registry = new BlocRegistry([blocFactory(HomeBloc, () => bloc)]);
   render(
     <BlocProvider registry={registry}>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
-        <NavigatorHost navigator={appNavigator} root={<HomeScreen />} />
-      </VirtuosoMockContext.Provider>
+      <NavigatorHost navigator={appNavigator} root={<HomeScreen />} />
     </BlocProvider>,
   );
   // The first load starts after the connection probe.

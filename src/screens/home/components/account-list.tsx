@@ -1,7 +1,7 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../../ui/ionic/refresher';
 import { memo, useCallback, useMemo } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { Account } from '../../../domain/models/account';
+import { FixedHeightList } from '../../../ui/fixed-height-list';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
 import { _ClientAccountItem } from './client-account-item';
 import { useDesignHeight } from './use-design-height';
@@ -10,6 +10,8 @@ import './account-list.css';
 export const NO_DATA_TEXT = 'No data to display';
 /** Every row is this tall (design height units), so the list never has to measure one. */
 export const ROW_HEIGHT = 76;
+/** Room below the last entry (design height units), so the add button never covers it. */
+const END_SPACE = 88;
 
 export interface AccountListProps {
   readonly accounts: readonly Account[];
@@ -21,17 +23,8 @@ export interface AccountListProps {
   readonly onLongPress: (account: Account) => void;
 }
 
-/** Room below the last entry so the add button never covers it. */
-function ListEnd() {
-  return <div className="account-list__end" />;
-}
-
-// Rows are kept by position, so a new search result refills the rows in the page instead of rebuilding them.
-const rowKey = (index: number) => index;
-const LIST_PARTS = { Footer: ListEnd };
-
 /**
- * The entries, virtualised so that large portfolios scroll and filter smoothly. The refresher
+ * The entries, only those on screen in the page, so that large portfolios scroll and filter smoothly. The refresher
  * pulls on the list's own scroller, so it exists only while the list does.
  */
 export const _AccountList = memo(function AccountList({
@@ -46,6 +39,7 @@ export const _AccountList = memo(function AccountList({
   // Selection is by record, not by id.
   const selected = useMemo(() => new Set(accountsSelected), [accountsSelected]);
   const rowHeight = useDesignHeight(ROW_HEIGHT);
+  const endSpace = useDesignHeight(END_SPACE);
   const refresh = useCallback(
     (event: CustomEvent<RefresherEventDetail>) => {
       onRefresh();
@@ -53,22 +47,20 @@ export const _AccountList = memo(function AccountList({
     },
     [onRefresh],
   );
-  // Changes only with what every row shows, and the rows themselves redraw only when their own inputs change.
-  const rowContent = useCallback(
-    (_index: number, account: Account) => (
-      <div style={{ height: rowHeight }}>
-        <_ClientAccountItem
-          account={account}
-          showChecked={showChecked}
-          selected={selected.has(account)}
-          onTick={onTick}
-          onOpen={onOpen}
-          onLongPress={onLongPress}
-        />
-      </div>
-    ),
-    [rowHeight, showChecked, selected, onTick, onOpen, onLongPress],
-  );
+  // A row redraws only when its own inputs change.
+  const renderRow = (index: number) => {
+    const account = accounts[index]!;
+    return (
+      <_ClientAccountItem
+        account={account}
+        showChecked={showChecked}
+        selected={selected.has(account)}
+        onTick={onTick}
+        onOpen={onOpen}
+        onLongPress={onLongPress}
+      />
+    );
+  };
   if (accounts.length === 0) {
     return (
       <div className="account-list__empty" style={TextStyleUtils.regular(14)}>
@@ -81,14 +73,12 @@ export const _AccountList = memo(function AccountList({
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
-      <Virtuoso
+      <FixedHeightList
         className="account-list ion-content-scroll-host"
-        data={accounts}
-        computeItemKey={rowKey}
-        fixedItemHeight={rowHeight}
-        increaseViewportBy={rowHeight}
-        components={LIST_PARTS}
-        itemContent={rowContent}
+        count={accounts.length}
+        rowHeight={rowHeight}
+        endSpace={endSpace}
+        renderRow={renderRow}
       />
     </>
   );
