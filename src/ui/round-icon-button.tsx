@@ -1,4 +1,4 @@
-import { IonIcon } from './ionic/shell-elements';
+import { Icon } from './icon';
 import './round-icon-button.css';
 
 export interface RoundIconButtonProps {
@@ -18,7 +18,7 @@ export function RoundIconButton({ icon, label, className, onClick }: RoundIconBu
       aria-label={label}
       onClick={onClick}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
     </button>
   );
 }

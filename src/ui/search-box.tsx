@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { IonIcon } from './ionic/shell-elements';
+import { Icon } from './icon';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import type { TextController } from '../core/text-controller';
 import { TextStyleUtils } from './text-style-utils';
@@ -20,11 +20,11 @@ export interface SearchBoxProps {
 export function SearchBox({ controller, showClear, onChanged, onClear }: SearchBoxProps) {
   return (
     <div className="search-box">
-      <IonIcon className="search-box__icon" icon={searchOutline} aria-hidden="true" />
+      <Icon className="search-box__icon" icon={searchOutline} />
       <SearchInput controller={controller} onChanged={onChanged} />
       {showClear && (
         <button type="button" className="search-box__clear" aria-label={CLEAR_SEARCH_LABEL} onClick={onClear}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          <Icon icon={closeOutline} />
         </button>
       )}
     </div>

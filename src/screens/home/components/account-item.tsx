@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../ui/ionic/shell-elements';
+import { Icon } from '../../../ui/icon';
 import { chevronForwardOutline } from 'ionicons/icons';
 import type { AccountResponse } from '../../../data/remote/dtos/catalogue-dtos';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
@@ -11,7 +11,7 @@ export function _AccountItem({ account, onTap }: { account: AccountResponse; onT
       <span className="account-item__name" style={TextStyleUtils.medium(14)}>
         {account.name}
       </span>
-      <IonIcon className="account-item__arrow" icon={chevronForwardOutline} aria-hidden="true" />
+      <Icon className="account-item__arrow" icon={chevronForwardOutline} />
     </button>
   );
 }

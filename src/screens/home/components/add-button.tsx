@@ -1,5 +1,5 @@
 import { IonFab, IonFabButton } from '../../../ui/ionic/fab';
-import { IonIcon } from '../../../ui/ionic/shell-elements';
+import { Icon } from '../../../ui/icon';
 import { add } from 'ionicons/icons';
 import { memo } from 'react';
 import { appNavigator } from '../../../core/app-navigator';
@@ -17,7 +17,7 @@ export const _AddButton = memo(function AddButton() {
         aria-label={ADD_ACCOUNT_LABEL}
         onClick={() => void appNavigator.pushNamed(Routes.selectAccount)}
       >
-        <IonIcon icon={add} aria-hidden="true" />
+        <Icon className="add-button__icon" icon={add} />
       </IonFabButton>
     </IonFab>
   );

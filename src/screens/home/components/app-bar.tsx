@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../ui/ionic/shell-elements';
+import { Icon } from '../../../ui/icon';
 import { menu } from 'ionicons/icons';
 import { memo } from 'react';
 import { AccountDeletedEvent, ClearSelectedAccountsEvent, ToggleShowCheckEvent } from '../../../blocs/home/home-event';
@@ -42,7 +42,7 @@ export const _AppBar = memo(function AppBar({ bloc, showChecked, hasAccounts, ha
           <CustomTextButton label={CANCEL_LABEL} onPressed={cancelSelection} />
         ) : (
           <button type="button" className="app-bar__menu" aria-label={OPEN_MENU_LABEL} onClick={onOpenMenu}>
-            <IonIcon icon={menu} aria-hidden="true" />
+            <Icon icon={menu} />
           </button>
         )}
       </div>

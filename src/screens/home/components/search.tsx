@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../ui/ionic/shell-elements';
+import { Icon } from '../../../ui/icon';
 import { closeCircle, search } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import type { TextController } from '../../../core/text-controller';
@@ -23,7 +23,7 @@ export const _Search = function Search({ controller, showClear, onChanged, onCle
   );
   return (
     <div className="search">
-      <IonIcon className="search__icon" icon={search} aria-hidden="true" />
+      <Icon className="search__icon" icon={search} />
       <input
         className="search__input"
         style={TextStyleUtils.regular(13)}
@@ -46,7 +46,7 @@ export const _Search = function Search({ controller, showClear, onChanged, onCle
         hidden={!showClear}
         onClick={onClear}
       >
-        <IonIcon icon={closeCircle} aria-hidden="true" />
+        <Icon icon={closeCircle} />
       </button>
     </div>
   );
