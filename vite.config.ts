@@ -13,8 +13,6 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),
-        // Ionic React wraps components in this helper without marking the call pure, so unused wrappers stayed.
-        manualPureFunctions: ['createForwardRef'],
       },
     },
   },

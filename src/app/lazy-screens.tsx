@@ -1,6 +1,7 @@
 import { IonSpinner } from '../ui/ionic/shell-elements';
 import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { SplashScreen } from '../screens/splash/splash-screen';
+import { preloadSnackBar } from '../ui/ionic/use-snack-bar';
 import { NO_CONNECTION_MESSAGE } from '../utils/internet-connection-utils';
 import './lazy-screens.css';
 
@@ -64,7 +65,7 @@ const SCREENS = [
 ];
 
 /**
- * Fetches every screen's code at the first touch or key, so a screen opened later (perhaps
+ * Fetches every screen's code (and the snack bar's) at the first touch or key, so a screen opened later (perhaps
  * offline) is already there, while the first screen's start fetches only its own.
  */
 export function preloadScreensOnFirstInput(target: Window = window): void {
@@ -72,6 +73,7 @@ export function preloadScreensOnFirstInput(target: Window = window): void {
   const preload = () => {
     events.forEach((type) => target.removeEventListener(type, preload, true));
     SCREENS.forEach((screen) => screen.preload());
+    preloadSnackBar();
   };
   events.forEach((type) => target.addEventListener(type, preload, true));
 }

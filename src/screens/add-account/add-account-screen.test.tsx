@@ -146,9 +146,11 @@ describe('AddAccountScreen in client-account mode', () => {
     expect(await screen.findByText('page /home')).toBeInTheDocument();
     expect(appNavigator.entries.map((entry) => entry.name)).toEqual(['/home']);
     expect(homeAdd).toHaveBeenCalledWith(expect.any(HomeInitEvent));
-    const toast = document.querySelector('ion-toast');
-    expect(toast?.message).toBe(CREATE_SUCCESS_MESSAGE);
-    expect(toast?.duration).toBe(SNACK_BAR_DURATION_MS);
+    // The snack bar's code arrives apart from the page's.
+    await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    const toast = document.querySelector('ion-toast')!;
+    expect(toast.message).toBe(CREATE_SUCCESS_MESSAGE);
+    expect(toast.duration).toBe(SNACK_BAR_DURATION_MS);
     expect(LoadingUtils.isShowing).toBe(false);
   });
 

@@ -121,10 +121,12 @@ describe('EditAccountScreen, client account', () => {
     ]);
     expect(homeAdd).toHaveBeenCalledWith(expect.any(HomeInitEvent));
     expect(appNavigator.entries.map((entry) => entry.name)).toEqual(['/home']);
-    const toast = document.querySelector('ion-toast');
-    expect(toast?.message).toBe(EDIT_SUCCESS_MESSAGE);
-    expect(toast?.duration).toBe(SNACK_BAR_DURATION_MS);
-    expect(toast?.position).toBe('bottom');
+    // The snack bar's code arrives apart from the page's.
+    await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    const toast = document.querySelector('ion-toast')!;
+    expect(toast.message).toBe(EDIT_SUCCESS_MESSAGE);
+    expect(toast.duration).toBe(SNACK_BAR_DURATION_MS);
+    expect(toast.position).toBe('bottom');
   });
 
   it('with no requirement values sends the nickname and an empty requirement list', async () => {
