@@ -31,7 +31,7 @@ describe('FixedHeightList', () => {
     render(list(10_000));
     scrollTo(5_050);
     expect(shown()).toEqual([48, 49, 50, 51, 52, 53, 54, 55, 56, 57, 58, 59, 60]);
-    expect(document.querySelector<HTMLElement>('.fixed-height-list__rows')!.style.top).toBe('4800px');
+    expect(screen.getByText('row 48').parentElement!.style.top).toBe('4800px');
   });
 
   it('shows the end of a list that got shorter than the remembered position', () => {

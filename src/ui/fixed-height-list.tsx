@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import './fixed-height-list.css';
 
 /** Rows kept in the page beyond each edge of the view, so a fast flick shows no gap. */
@@ -18,7 +19,7 @@ export interface FixedHeightListProps {
  * A scrolling list whose rows all have one height, so what is on screen follows from the scroll
  * position alone: only those rows are in the page, nothing is measured but the list's own height,
  * and a new set of rows renders in one pass. Rows are keyed by position, so new contents refill
- * the rows already in the page.
+ * the rows already in the page, and they stay in reading order.
  */
 export function FixedHeightList({ count, rowHeight, endSpace, className, renderRow }: FixedHeightListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -40,21 +41,25 @@ export function FixedHeightList({ count, rowHeight, endSpace, className, renderR
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
     rows.push(
-      <div key={index} className="fixed-height-list__row" style={{ height: rowHeight }}>
+      <div key={index} className="fixed-height-list__row" style={{ top: index * rowHeight }}>
         {renderRow(index)}
       </div>,
     );
   }
+  const sizes = { '--fixed-height-list-row': `${rowHeight}px` } as CSSProperties;
   return (
     <div
       ref={scroller}
       className={className}
-      onScroll={(event) => setFirstInView(Math.floor(event.currentTarget.scrollTop / rowHeight))}
+      style={sizes}
+      onScroll={(event) => {
+        const next = Math.floor(event.currentTarget.scrollTop / rowHeight);
+        // Rendered within the scroll, so the frame that shows the new position already has its rows.
+        if (next !== firstInView) flushSync(() => setFirstInView(next));
+      }}
     >
       <div className="fixed-height-list__space" style={{ height: count * rowHeight + endSpace }}>
-        <div className="fixed-height-list__rows" style={{ top: first * rowHeight }}>
-          {rows}
-        </div>
+        {rows}
       </div>
     </div>
   );

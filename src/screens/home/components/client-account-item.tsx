@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import type { Account } from '../../../domain/models/account';
-import { TextStyleUtils } from '../../../ui/text-style-utils';
-import { _ChevronIcon, _TickIcon } from './row-icons';
+import { _TickIcon } from './row-icons';
 import { useLongPress } from './use-long-press';
 import './client-account-item.css';
 
@@ -47,15 +46,8 @@ export const _ClientAccountItem = memo(function ClientAccountItem({
         </button>
       )}
       <button type="button" className="client-account-item__card" {...press}>
-        <span className="client-account-item__texts">
-          <span className="client-account-item__name" style={TextStyleUtils.medium(14)}>
-            {account.accountName}
-          </span>
-          <span className="client-account-item__nickname" style={TextStyleUtils.regular(12)}>
-            {account.nickname}
-          </span>
-        </span>
-        <_ChevronIcon className="client-account-item__arrow" />
+        <span className="client-account-item__name">{account.accountName}</span>
+        <span className="client-account-item__nickname">{account.nickname}</span>
       </button>
     </div>
   );

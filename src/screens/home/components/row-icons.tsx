@@ -1,19 +1,4 @@
-// Plain inline pictures: a portfolio row is drawn often, and these cost no component of their own.
-
-export function _ChevronIcon({ className }: { className: string }) {
-  return (
-    <svg className={className} viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-      <path
-        d="M9 5.5 15.5 12 9 18.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+// A plain inline picture: a portfolio row is drawn often, and this costs no component of its own.
 
 export function _TickIcon({ ticked, className }: { ticked: boolean; className: string }) {
   return (
