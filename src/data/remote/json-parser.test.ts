@@ -21,10 +21,33 @@ describe('parseJson', () => {
     expect(numbers).toEqual(JSON.parse(text));
   });
 
-  it('keeps "__proto__" as an ordinary key', () => {
-    const value = parseJson('{"__proto__":{"polluted":true},"message":"m"}');
-    expect(isJsonObject(value) && Object.keys(value)).toEqual(['__proto__', 'message']);
-    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+  // With a decimal number the reader reads the document, without one the platform's parser does.
+  it.each(['{"__proto__":{"polluted":true},"message":"m"}', '{"__proto__":{"polluted":true},"message":"m","n":1.5}'])(
+    'keeps "__proto__" as an ordinary key in %s',
+    (text) => {
+      const value = parseJson(text);
+      expect(isJsonObject(value) && Object.keys(value).slice(0, 2)).toEqual(['__proto__', 'message']);
+      expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+      expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+    },
+  );
+
+  it('reads a document the same whichever parser reads it', () => {
+    const record = '{"id":7,"name":"Plot 14","list":[1,-0,9007199254740993,"\\u00e9\\n"],"flag":true,"none":null}';
+    const plain = parseJson(record);
+    // A digit before a point in a text sends the document to the reader, which keeps integers as integers.
+    const withText = parseJson(`{"note":"v1.5",${record.slice(1)}`);
+    expect(withText).toEqual({ note: 'v1.5', ...(plain as object) });
+    expect(parseJson(`[${record},2.5]`)).toEqual([plain, new JsonDecimal(2.5, '2.5')]);
+  });
+
+  it.each([
+    ['1', 'the platform'],
+    ['1.5', 'the reader'],
+  ])('draws the nesting limit at the same depth with %s inside, read by %s', (inner) => {
+    const nested = (levels: number) => `${'['.repeat(levels)}${inner}${']'.repeat(levels)}`;
+    expect(parseJson(nested(256))).toBeInstanceOf(Array);
+    expect(() => parseJson(nested(257))).toThrow(JsonSyntaxError);
   });
 
   it.each([

@@ -20,7 +20,32 @@ const ESCAPES: Readonly<Record<string, string>> = {
 
 /** Strict JSON (RFC 8259) that keeps a number's written form: see `JsonDecimal`. */
 export function parseJson(text: string): JsonValue {
+  // Without a decimal number, the platform's parser reads a document as the reader would, several
+  // times faster. A digit before a point or an exponent sign anywhere, in a text too, sends the
+  // document to the reader, as does deep nesting; a refused one gets the reader's own message.
+  if (!MAYBE_DECIMAL.test(text)) {
+    try {
+      const value = JSON.parse(text) as JsonValue;
+      if (nestingFits(value, 0)) return value;
+    } catch {
+      // The reader says what is wrong and where.
+    }
+  }
   return new JsonReader(text).readDocument();
+}
+
+const MAYBE_DECIMAL = /\d[.eE]/;
+
+function nestingFits(value: JsonValue, depth: number): boolean {
+  if (depth > MAX_DEPTH) return false;
+  if (typeof value !== 'object' || value === null) return true;
+  if (Array.isArray(value)) {
+    for (const child of value as readonly JsonValue[]) if (!nestingFits(child, depth + 1)) return false;
+    return true;
+  }
+  const object = value as JsonObject;
+  for (const key in object) if (!nestingFits(object[key]!, depth + 1)) return false;
+  return true;
 }
 
 class JsonReader {
@@ -58,8 +83,7 @@ class JsonReader {
   }
 
   private readObject(depth: number): JsonObject {
-    // No prototype, so a "__proto__" key is an ordinary entry.
-    const object: Record<string, JsonValue> = Object.create(null) as Record<string, JsonValue>;
+    const object: Record<string, JsonValue> = {};
     this.index++;
     this.skipWhitespace();
     if (this.text[this.index] === '}') {
@@ -72,7 +96,11 @@ class JsonReader {
       const key = this.readString();
       this.skipWhitespace();
       this.expect(':');
-      object[key] = this.readValue(depth + 1);
+      const value = this.readValue(depth + 1);
+      // Defined, as the platform's parser does, so a "__proto__" key is an ordinary entry, never a prototype.
+      if (key === '__proto__')
+        Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true });
+      else object[key] = value;
       this.skipWhitespace();
       if (this.text[this.index] === ',') {
         this.index++;

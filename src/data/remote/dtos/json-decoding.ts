@@ -28,15 +28,18 @@ const boolean: Check<boolean> = {
   cast: (value) => value as boolean,
 };
 
+// Only the record's own entries count: a key named like a property every object has is still missing.
+const entry = (map: JsonObject, key: string): JsonValue | undefined => (Object.hasOwn(map, key) ? map[key] : undefined);
+
 function readRequired<T>(map: JsonObject, key: string, check: Check<T>): T {
-  const value = map[key];
+  const value = entry(map, key);
   if (value === undefined || value === null) throw new DecodingError(`"${key}" is missing`);
   if (!check.accepts(value)) throw new DecodingError(`"${key}" is not ${check.kind}`);
   return check.cast(value);
 }
 
 function readOptional<T>(map: JsonObject, key: string, check: Check<T>): T | undefined {
-  const value = map[key];
+  const value = entry(map, key);
   if (value === undefined || value === null) return undefined;
   if (!check.accepts(value)) throw new DecodingError(`"${key}" is not ${check.kind}`);
   return check.cast(value);
@@ -49,7 +52,7 @@ export const optionalText = (map: JsonObject, key: string): string | undefined =
 
 /** A nested record: the value must be an object. */
 export function requiredObject<T>(map: JsonObject, key: string, decode: (map: JsonObject) => T): T {
-  const value = map[key];
+  const value = entry(map, key);
   if (value === undefined || value === null) throw new DecodingError(`"${key}" is missing`);
   if (!isJsonObject(value)) throw new DecodingError(`"${key}" is not an object`);
   return decode(value);
@@ -61,7 +64,7 @@ export function optionalList<T>(
   key: string,
   decode: (map: JsonObject) => T,
 ): readonly T[] | undefined {
-  const value = map[key];
+  const value = entry(map, key);
   if (value === undefined || value === null) return undefined;
   return decodeList(value, decode, `"${key}"`);
 }
