@@ -1,17 +1,17 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import './fixed-height-list.css';
 
 /** Rows kept in the page beyond each edge of the view, so a fast flick shows no gap. */
 const OVERSCAN_ROWS = 2;
 
-export interface FixedHeightListProps {
+/** Other attributes go to the scrolling element, such as handlers for events the rows send up. */
+export interface FixedHeightListProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onScroll' | 'style' | 'children'> {
   readonly count: number;
   /** The height of every row, in pixels. */
   readonly rowHeight: number;
   /** Empty room below the last row, in pixels. */
   readonly endSpace: number;
-  readonly className?: string;
   readonly renderRow: (index: number) => ReactNode;
 }
 
@@ -21,7 +21,13 @@ export interface FixedHeightListProps {
  * and a new set of rows renders in one pass. Rows are keyed by position, so new contents refill
  * the rows already in the page, and they stay in reading order.
  */
-export function FixedHeightList({ count, rowHeight, endSpace, className, renderRow }: FixedHeightListProps) {
+export function FixedHeightList({
+  count,
+  rowHeight,
+  endSpace,
+  renderRow,
+  ...scrollerAttributes
+}: FixedHeightListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [firstInView, setFirstInView] = useState(0);
   // The window's height until the list has measured itself, so the first paint already has its rows.
@@ -49,8 +55,8 @@ export function FixedHeightList({ count, rowHeight, endSpace, className, renderR
   const sizes = { '--fixed-height-list-row': `${rowHeight}px` } as CSSProperties;
   return (
     <div
+      {...scrollerAttributes}
       ref={scroller}
-      className={className}
       style={sizes}
       onScroll={(event) => {
         const next = Math.floor(event.currentTarget.scrollTop / rowHeight);

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePortfolioRepository, FakeSession } from '../../blocs/home/fake-portfolio-repositories';
 import { HomeBloc } from '../../blocs/home/home-bloc';
@@ -9,15 +10,23 @@ import { locator } from '../../core/locator';
 import { AccountRepository } from '../../domain/repositories/account-repository';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
-import { useLongPress } from './components/use-long-press';
+import type { ClientAccountItemProps } from './components/client-account-item';
 import { HomeScreen, SEARCH_DELAY_MS } from './home-screen';
 
-// Every row asks for its press handlers once per redraw, so the calls count row redraws.
-vi.mock('./components/use-long-press', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./components/use-long-press')>();
-  return { ...actual, useLongPress: vi.fn(actual.useLongPress) };
+// The row drawn through a counter: the same component, the same check of its inputs.
+const rowRedraws = vi.hoisted(() => vi.fn());
+vi.mock('./components/client-account-item', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./components/client-account-item')>();
+  const { memo } = await import('react');
+  const row = actual._ClientAccountItem as unknown as { type: (props: ClientAccountItemProps) => ReactNode };
+  return {
+    ...actual,
+    _ClientAccountItem: memo((props: ClientAccountItemProps) => {
+      rowRedraws();
+      return row.type(props);
+    }),
+  };
 });
-const rowRedraws = vi.mocked(useLongPress);
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });

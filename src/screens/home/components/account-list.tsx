@@ -3,7 +3,8 @@ import { memo, useCallback, useMemo } from 'react';
 import type { Account } from '../../../domain/models/account';
 import { FixedHeightList } from '../../../ui/fixed-height-list';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
-import { _ClientAccountItem } from './client-account-item';
+import { _ClientAccountItem, ENTRY_CARD } from './client-account-item';
+import { useLongPress } from './use-long-press';
 import { useDesignHeight } from './use-design-height';
 import './account-list.css';
 
@@ -47,17 +48,17 @@ export const _AccountList = memo(function AccountList({
     },
     [onRefresh],
   );
+  const press = useLongPress(ENTRY_CARD, (card) => accounts[Number(card.dataset['entry'])], onOpen, onLongPress);
   // A row redraws only when its own inputs change.
   const renderRow = (index: number) => {
     const account = accounts[index]!;
     return (
       <_ClientAccountItem
         account={account}
+        index={index}
         showChecked={showChecked}
         selected={selected.has(account)}
         onTick={onTick}
-        onOpen={onOpen}
-        onLongPress={onLongPress}
       />
     );
   };
@@ -79,6 +80,7 @@ export const _AccountList = memo(function AccountList({
         rowHeight={rowHeight}
         endSpace={endSpace}
         renderRow={renderRow}
+        {...press}
       />
     </>
   );

@@ -1,33 +1,32 @@
 import { memo } from 'react';
 import type { Account } from '../../../domain/models/account';
 import { _TickIcon } from './row-icons';
-import { useLongPress } from './use-long-press';
 import './client-account-item.css';
 
 export const SELECT_ENTRY_LABEL = 'Select';
+/** The card of an entry; its `data-entry` is the entry's place in the list shown. */
+export const ENTRY_CARD = '.client-account-item__card';
 
 export interface ClientAccountItemProps {
   readonly account: Account;
+  /** Its place in the list shown. */
+  readonly index: number;
   readonly showChecked: boolean;
   readonly selected: boolean;
   readonly onTick: (account: Account) => void;
-  readonly onOpen: (account: Account) => void;
-  readonly onLongPress: (account: Account) => void;
 }
 
-/** One portfolio entry: the tick in select mode, then the card that opens it or, held, deletes it. */
+/**
+ * One portfolio entry: the tick in select mode, then the card that opens it or, held, deletes it.
+ * The list handles the presses on every card, so a row is plain markup, cheap to draw.
+ */
 export const _ClientAccountItem = memo(function ClientAccountItem({
   account,
+  index,
   showChecked,
   selected,
   onTick,
-  onOpen,
-  onLongPress,
 }: ClientAccountItemProps) {
-  const press = useLongPress(
-    () => onOpen(account),
-    () => onLongPress(account),
-  );
   return (
     <div className="client-account-item">
       {showChecked && (
@@ -45,7 +44,7 @@ export const _ClientAccountItem = memo(function ClientAccountItem({
           />
         </button>
       )}
-      <button type="button" className="client-account-item__card" {...press}>
+      <button type="button" className="client-account-item__card" data-entry={index}>
         <span className="client-account-item__name">{account.accountName}</span>
         <span className="client-account-item__nickname">{account.nickname}</span>
       </button>
