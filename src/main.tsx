@@ -1,12 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { setupIonic } from './ui/ionic/setup-ionic';
-import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { initializeDependencies } from './app/initialize-dependencies';
-import { preloadScreensOnFirstInput } from './app/lazy-screens';
-import { MyApp } from './app/my-app';
-import { DatabaseManager } from './data/local/database-manager';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
@@ -14,24 +5,16 @@ import '@ionic/core/css/typography.css';
 import 'virtual:material-theme.css';
 import './app/app.css';
 
-async function main(): Promise<void> {
-  // The back button is the navigator's alone.
-  setupIonic({ mode: 'md', hardwareBackButton: false });
-  await initializeDependencies();
-  await DatabaseManager.init();
-  if (Capacitor.isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-  const container = document.getElementById('root');
-  if (!container) throw new Error('index.html has no #root');
-  const root = createRoot(container);
-  // Rendered in slices that give way to the browser, so no start-up task blocks a tap for long.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    ),
-  );
-  preloadScreensOnFirstInput();
+// The code is run in two steps, React first, each a task of its own, so no start-up task blocks a
+// tap for long.
+async function boot(): Promise<void> {
+  await import('react-dom/client');
+  const { start } = await import('./app/start');
+  await start();
 }
 
-void main();
+void boot().catch(() => {
+  // Nothing of the app runs, so the page says so itself rather than stay blank.
+  const root = document.getElementById('root');
+  if (root) root.textContent = 'The app could not start. Please reload it.';
+});
