@@ -48,8 +48,14 @@ describe('session expiry', () => {
     await page.getByText('Northwind Bank').first().click();
     await page.getByRole('heading', { name: 'Edit Account' }).waitFor();
     await page.locator('.loading-overlay--visible').waitFor({ state: 'detached' });
+    // The save reloads the portfolio and the new "/home" page loads it too; expiring the token before
+    // both loads are over would end the session first, and a load in progress hides the list.
+    let listings = 0;
+    page.on('response', (response) => {
+      if (response.url().includes('/accounts/client_account_listing')) listings += 1;
+    });
     await page.getByRole('button', { name: 'Done' }).click();
-    // The save reloads the portfolio; expiring the token before that load is over would end the session first.
+    await expect.poll(() => listings).toBe(2);
     await page.locator('[data-route="/home"]').getByText('Northwind Bank').waitFor();
     await page.locator('.loading-overlay--visible').waitFor({ state: 'detached' });
     app.service.varekStore.tokens.expireAll();
