@@ -25,8 +25,8 @@ export interface AccountListProps {
 }
 
 /**
- * The entries, only those on screen in the page, so that large portfolios scroll and filter smoothly. The refresher
- * pulls on the list's own scroller, so it exists only while the list does.
+ * The entries, only those on screen in the page, so that large portfolios scroll and filter
+ * smoothly. The refresher pulls on the list's own scroller, so it exists only while the list does.
  */
 export const _AccountList = memo(function AccountList({
   accounts,
