@@ -11,6 +11,30 @@ export const PHONE = { width: 375, height: 812 };
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
+/**
+ * A phone-sized touch context with an Android user agent that reaches only `origin`, as on a
+ * machine whose only reachable host is the service.
+ */
+export async function isolatedPhoneContext(
+  browser: Browser,
+  origin: string,
+  deviceScaleFactor = 2,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor,
+    userAgent: ANDROID_UA,
+    locale: 'en-US',
+  });
+  await context.route(
+    (url) => url.origin !== origin,
+    (route) => route.abort('internetdisconnected'),
+  );
+  return context;
+}
+
 export type ServiceOptions = Omit<Parameters<typeof buildService>[0], 'database' | 'staticDir'>;
 
 export interface AppUnderTest {
@@ -61,18 +85,7 @@ export async function startApp(options: ServiceOptions = {}): Promise<AppUnderTe
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({
-    viewport: PHONE,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    userAgent: ANDROID_UA,
-    locale: 'en-US',
-  });
-  await context.route(
-    (url) => url.origin !== baseUrl,
-    (route) => route.abort('internetdisconnected'),
-  );
+  const context = await isolatedPhoneContext(browser, baseUrl);
   const page = await context.newPage();
   mkdirSync(SCREENSHOTS, { recursive: true });
 

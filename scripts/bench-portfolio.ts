@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { isolatedPhoneContext } from '../e2e/harness';
 import { DEMO_USER } from '../service/src/demo';
 import { buildService } from '../service/src/server';
 import { scrollFrames } from './bench/measures';
@@ -24,8 +25,6 @@ const DEFAULT_CPU_SLOWDOWN = 4;
 const SEARCH_DELAY_MS = 300;
 const FRAME_BUDGET_MS = 1000 / 60;
 const QUERIES = ['Entry 7777', 'requested service 12', 'entry 5', 'zzz', 'Entry 9999'];
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
 interface Probe {
   keydowns: number[];
@@ -144,17 +143,7 @@ const longestDroppedStreak = (intervals: readonly number[]) =>
   Math.max(0, ...intervals.map((interval) => Math.round(interval / FRAME_BUDGET_MS) - 1));
 
 async function phonePage(browser: Browser, baseUrl: string, cpuSlowdown: number) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    userAgent: ANDROID_UA,
-  });
-  await context.route(
-    (url) => url.origin !== baseUrl,
-    (route) => route.abort('internetdisconnected'),
-  );
+  const context = await isolatedPhoneContext(browser, baseUrl);
   // tsx keeps function names through a helper that the page lacks; give the page a stand-in.
   await context.addInitScript({
     content: `globalThis.__name = (target) => target; (${instrumentPage})(${SEARCH_DELAY_MS});`,

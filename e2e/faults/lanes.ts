@@ -1,10 +1,8 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { addDemoEntries } from '../../service/src/seed/seed';
-import { PHONE, signIn, type AppUnderTest } from '../harness';
+import { isolatedPhoneContext, signIn, type AppUnderTest } from '../harness';
 import { FaultSwitchboard } from './switchboard';
 
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 const LANE_PASSWORD = 'Lane-pass-2026';
 
 /** One phone of its own (context, user, switchboard) in the shared browser, so cases can run side by side. */
@@ -22,18 +20,7 @@ export interface Lane {
 export async function openLane(app: AppUnderTest, index: number): Promise<Lane> {
   const email = `fault-lane-${index}@varek.example`;
   const user = await app.service.varekStore.users.create({ email, password: LANE_PASSWORD, firstName: 'Lane' });
-  const context = await app.browser.newContext({
-    viewport: PHONE,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 1,
-    userAgent: ANDROID_UA,
-    locale: 'en-US',
-  });
-  await context.route(
-    (url) => url.origin !== app.baseUrl,
-    (route) => route.abort('internetdisconnected'),
-  );
+  const context = await isolatedPhoneContext(app.browser, app.baseUrl, 1);
   const switchboard = await FaultSwitchboard.install(context);
   // The page's timers run on a clock the test can move on, so a stall need not be waited out.
   await context.clock.install();

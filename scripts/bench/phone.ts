@@ -1,27 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { isolatedPhoneContext } from '../../e2e/harness';
 import { probeScript, type ProbeRecord, type WatchName } from './page-probe';
 
-export const PHONE_VIEWPORT = { width: 375, height: 812 };
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 /** The one delay the app's searches wait for after the last key. */
 export const SEARCH_DELAY_MS = 300;
 const SEARCH_LIST = '.select-account-screen__items';
 
 /** A phone-sized, touch context that reaches only the given origin, with the probe in every page. */
 export async function phoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    userAgent: ANDROID_UA,
-    locale: 'en-US',
-  });
-  await context.route(
-    (url) => url.origin !== origin,
-    (route) => route.abort('internetdisconnected'),
-  );
+  const context = await isolatedPhoneContext(browser, origin);
   await context.addInitScript({ content: probeScript(SEARCH_DELAY_MS, SEARCH_LIST) });
   return context;
 }
