@@ -1,9 +1,9 @@
-import { Icon } from '../../../ui/icon';
 import { menu } from 'ionicons/icons';
 import { memo } from 'react';
 import { AccountDeletedEvent, ClearSelectedAccountsEvent, ToggleShowCheckEvent } from '../../../blocs/home/home-event';
 import type { HomeBloc } from '../../../blocs/home/home-bloc';
 import { CustomTextButton } from '../../../ui/custom-text-button';
+import { RoundIconButton } from '../../../ui/round-icon-button';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
 import { confirmDeletion } from './confirm-deletion';
 import './app-bar.css';
@@ -41,9 +41,7 @@ export const _AppBar = memo(function AppBar({ bloc, showChecked, hasAccounts, ha
         {showChecked ? (
           <CustomTextButton label={CANCEL_LABEL} onPressed={cancelSelection} />
         ) : (
-          <button type="button" className="app-bar__menu" aria-label={OPEN_MENU_LABEL} onClick={onOpenMenu}>
-            <Icon icon={menu} />
-          </button>
+          <RoundIconButton className="app-bar__menu" icon={menu} label={OPEN_MENU_LABEL} onClick={onOpenMenu} />
         )}
       </div>
       <h1 className="app-bar__title" style={TextStyleUtils.bold(16)}>
