@@ -10,7 +10,6 @@ import { SelectAccountBloc } from '../blocs/select-account/select-account-bloc';
 import { appNavigator } from '../core/app-navigator';
 import { BlocProvider } from '../core/bloc-react';
 import { BlocRegistry, blocFactory } from '../core/bloc-registry';
-import { publishDesignUnits } from '../core/design-units';
 import { LoginScreen } from '../screens/login/login-screen';
 import { NoInternetConnectionScreen } from '../screens/no-internet-connection/no-internet-connection-screen';
 import { SplashScreen } from '../screens/splash/splash-screen';
@@ -49,18 +48,14 @@ const ROOT_PAGES: Readonly<Record<RootPage, ReactNode>> = {
   noConnection: <NoInternetConnectionScreen />,
 };
 
-/** The root: design units, the machines, the navigator with the root switch, and the loading overlay. */
+/** The root: the machines, the navigator with the root switch, and the loading overlay. */
 export function MyApp() {
   const registry = useMemo(() => new BlocRegistry(myAppBlocFactories()), []);
-  // Before the first paint, so no frame is drawn without units or routes.
+  // Before the first paint, so no frame is drawn without routes.
   useLayoutEffect(() => {
     document.title = APP_TITLE;
     appNavigator.setRouteGenerator(MyRouter.generateRoute);
-    const stops = [
-      publishDesignUnits(),
-      installBackNavigation(appNavigator),
-      installSessionExpiry(registry, appNavigator),
-    ];
+    const stops = [installBackNavigation(appNavigator), installSessionExpiry(registry, appNavigator)];
     return () => stops.forEach((stop) => stop());
   }, [registry]);
   return (

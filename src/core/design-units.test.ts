@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { designUnits } from './design-units';
+import { currentDesignUnits, designUnits, publishDesignUnits, subscribeToDesignUnits } from './design-units';
 
 describe('designUnits', () => {
   it.each([
@@ -14,5 +14,34 @@ describe('designUnits', () => {
     expect(units.height).toBeCloseTo(hu, 10);
     expect(units.radius).toBeCloseTo(ru, 10);
     expect(units.text).toBeCloseTo(ru, 10);
+  });
+});
+
+describe('publishDesignUnits', () => {
+  const resizeTo = (width: number, height: number) => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    window.dispatchEvent(new Event('resize'));
+  };
+
+  it('keeps the CSS units and the current units in step with the window, telling subscribers after a resize', () => {
+    resizeTo(375, 812);
+    const stop = publishDesignUnits();
+    const changes: number[] = [];
+    const unsubscribe = subscribeToDesignUnits(() => changes.push(currentDesignUnits().width));
+    try {
+      expect(document.documentElement.style.getPropertyValue('--wu')).toBe('1px');
+      resizeTo(750, 1624);
+      expect(changes).toEqual([2]);
+      expect(document.documentElement.style.getPropertyValue('--hu')).toBe('2px');
+      // Read from what was published, not from the window, so a redraw never asks for a layout.
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1500 });
+      expect(currentDesignUnits().width).toBe(2);
+    } finally {
+      unsubscribe();
+      stop();
+    }
+    resizeTo(375, 812);
+    expect(changes).toEqual([2]);
   });
 });
