@@ -10,6 +10,9 @@ export default defineConfig({
   plugins: [react(), materialThemePlugin(), contentSecurityPolicyPlugin()],
   build: {
     target: 'es2022',
+    // The app's files are on the phone, so fetching a chunk's imports only when it runs costs no
+    // round trip, while the links that announce them ahead cost the page a task at each import.
+    modulePreload: false,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),
