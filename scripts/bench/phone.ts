@@ -26,12 +26,24 @@ export async function coldPage(context: BrowserContext, cpuSlowdown: number): Pr
 export const readProbe = (page: Page): Promise<ProbeRecord> =>
   page.evaluate(() => (window as unknown as { varekStartProbe: ProbeRecord }).varekStartProbe);
 
-/** Waits for a watch's mark and answers it (ms since the page's navigation started). */
+const MARK_POLL_MS = 100;
+
+/**
+ * Waits for a watch's mark and answers it (ms since the page's navigation started). It asks
+ * through the DevTools protocol: Playwright's own waiting runs its injected script in the page,
+ * a long task of its own in the very start being measured.
+ */
 export async function waitForMark(page: Page, name: WatchName, timeout = 120_000): Promise<number> {
-  await page.waitForFunction(
-    (watch) => (window as unknown as { varekStartProbe: ProbeRecord }).varekStartProbe.marks[watch] !== undefined,
-    name,
-    { timeout, polling: 100 },
-  );
-  return (await readProbe(page)).marks[name]!;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const expression = `window.varekStartProbe?.marks[${JSON.stringify(name)}]`;
+    for (const deadline = Date.now() + timeout; Date.now() < deadline; ) {
+      const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+      if (typeof result.value === 'number') return result.value;
+      await new Promise((resolve) => setTimeout(resolve, MARK_POLL_MS));
+    }
+    throw new Error(`no "${name}" mark within ${timeout} ms`);
+  } finally {
+    await cdp.detach();
+  }
 }
