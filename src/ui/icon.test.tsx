@@ -3,33 +3,30 @@ import { chevronForwardOutline, closeCircle, searchOutline } from 'ionicons/icon
 import { describe, expect, it } from 'vitest';
 import { Icon } from './icon';
 
-const maskOf = (icon: string) => {
+const drawingOf = (icon: string) => {
   const { container } = render(<Icon icon={icon} className="extra" />);
-  const element = container.firstElementChild as HTMLElement;
+  const element = container.firstElementChild as SVGSVGElement;
+  expect(element.tagName).toBe('svg');
   expect(element).toHaveAttribute('aria-hidden', 'true');
+  expect(element).toHaveAttribute('viewBox', '0 0 512 512');
   expect(element).toHaveClass('icon', 'extra');
-  return element.style.maskImage;
+  return element.innerHTML;
 };
 
 describe('Icon', () => {
   it.each([
-    ['a filled icon as it is', closeCircle, "<path d='M256 48C141", "class='ionicon-"],
-    [
-      'outline paths stroked, 32 wide',
-      searchOutline,
-      "fill='none' stroke='black' stroke-width='32'",
-      "class='ionicon-",
-    ],
+    ['a filled icon as it is', closeCircle, '<path d="M256 48C141', 'class="ionicon-'],
+    ['outline paths stroked, 32 wide', searchOutline, 'fill="none" stroke="currentColor" stroke-width="32"', 'class="ionicon-'],
     [
       'paths with their own stroke width keeping it',
       chevronForwardOutline,
-      "stroke-width='48px' fill='none' stroke='black'/>",
-      "class='ionicon-",
+      'stroke-width="48px" fill="none" stroke="currentColor"',
+      'class="ionicon-',
     ],
-  ])('masks with %s', (_case, icon, kept, gone) => {
-    const mask = maskOf(icon);
-    expect(mask.startsWith('url("data:image/svg+xml;utf8,<svg')).toBe(true);
-    expect(mask).toContain(kept);
-    expect(mask).not.toContain(gone);
+  ])('draws %s, inline in the text colour', (_case, icon, kept, gone) => {
+    const shapes = drawingOf(icon);
+    expect(shapes).toContain(kept);
+    expect(shapes).not.toContain(gone);
+    expect(shapes).not.toContain('<svg');
   });
 });
