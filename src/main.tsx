@@ -5,10 +5,13 @@ import '@ionic/core/css/typography.css';
 import 'virtual:material-theme.css';
 import './app/app.css';
 
-// The code is run in two steps, React first, each a task of its own, so no start-up task blocks a
-// tap for long.
+// The code is run in three steps, React, Ionic and the app, each a task of its own, so no start-up
+// task blocks a tap for long.
 async function boot(): Promise<void> {
   await import('react-dom/client');
+  const { setupIonic } = await import('./ui/ionic/setup-ionic');
+  // The back button is the navigator's alone.
+  setupIonic({ mode: 'md', hardwareBackButton: false });
   const { start } = await import('./app/start');
   await start();
 }

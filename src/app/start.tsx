@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { setupIonic } from '../ui/ionic/setup-ionic';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { publishDesignUnits } from '../core/design-units';
@@ -9,10 +8,8 @@ import { preloadScreensOnFirstInput } from './lazy-screens';
 import { MyApp } from './my-app';
 import { DatabaseManager } from '../data/local/database-manager';
 
-/** Sets Ionic up, opens the stores, publishes the design units and renders the app. */
+/** Opens the stores, publishes the design units and renders the app (once Ionic is set up). */
 export async function start(): Promise<void> {
-  // The back button is the navigator's alone.
-  setupIonic({ mode: 'md', hardwareBackButton: false });
   await initializeDependencies();
   await DatabaseManager.init();
   if (Capacitor.isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
