@@ -13,6 +13,7 @@ export default defineConfig({
     // The app's files are on the phone, so fetching a chunk's imports only when it runs costs no
     // round trip, while the links that announce them ahead cost the page a task at each import.
     modulePreload: false,
+    cssCodeSplit: false,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),
