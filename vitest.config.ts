@@ -8,12 +8,24 @@ export default defineConfig({
     projects: [
       {
         extends: true,
+        // The browser's builds: the Node one of @lit/react leaves Ionic elements without their properties and events.
+        resolve: { conditions: ['browser'] },
         test: {
           name: 'client',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
-          server: { deps: { inline: ['@material/material-color-utilities', '@ionic/react', '@ionic/core', 'ionicons'] } },
+          server: {
+            deps: {
+              inline: [
+                '@material/material-color-utilities',
+                '@ionic/core',
+                'ionicons',
+                '@lit/react',
+                '@stencil/react-output-target',
+              ],
+            },
+          },
         },
       },
       {
