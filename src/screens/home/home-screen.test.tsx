@@ -84,6 +84,17 @@ describe('HomeScreen list', () => {
     expect(await screen.findByText('Telco')).toBeInTheDocument();
   });
 
+  it('reloads when the list is pulled down, once its rows are drawn', async () => {
+    await renderHome();
+    await screen.findByText('Telco');
+    const refresher = await waitFor(() => document.querySelector('ion-refresher')!);
+    const complete = vi.fn();
+    act(() => void refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
+    await waitFor(() => expect(repository.listTokens).toEqual(['tok-1', 'tok-1']));
+    expect(complete).toHaveBeenCalledOnce();
+    expect(await screen.findByText('Telco')).toBeInTheDocument();
+  });
+
   it('shows an empty portfolio as "No data to display", with the search box and no Select', async () => {
     repository.listResult = async () => new DataSuccess([]);
     await renderHome();

@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import type { Account } from '../../../domain/models/account';
 import { FixedHeightList } from '../../../ui/fixed-height-list';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
+import { useFirstFrameDrawn } from '../../../ui/use-first-frame-drawn';
 import { _ClientAccountItem, ENTRY_CARD } from './client-account-item';
 import { useLongPress } from './use-long-press';
 import { useDesignHeight } from './use-design-height';
@@ -48,6 +49,8 @@ export const _AccountList = memo(function AccountList({
     },
     [onRefresh],
   );
+  // Nobody pulls to refresh before the rows are drawn, so the refresher waits for them.
+  const refresherWanted = useFirstFrameDrawn();
   const press = useLongPress(ENTRY_CARD, (card) => accounts[Number(card.dataset['entry'])], onOpen, onLongPress);
   // A row redraws only when its own inputs change.
   const renderRow = (index: number) => {
@@ -71,9 +74,11 @@ export const _AccountList = memo(function AccountList({
   }
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {refresherWanted && (
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       <FixedHeightList
         className="account-list ion-content-scroll-host"
         count={accounts.length}
