@@ -1,3 +1,4 @@
+import { nextTask } from '../../utils/next-task';
 import { AutofillService } from '../../autofill/autofill-service';
 import { appNavigator } from '../../core/app-navigator';
 import { Bloc, type Emitter } from '../../core/bloc';
@@ -57,6 +58,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         return emit(this.state.copyWith({ message: result.message, success: false }));
       }
       const accounts = result.data.map((dto) => Account.fromDto(dto));
+      // A long list takes a while to read, so it is drawn in a task of its own.
+      await nextTask();
       emit(this.state.copyWith({ accounts, success: true }));
       this.search.prepareSoon(accounts);
     });

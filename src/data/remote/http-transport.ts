@@ -2,6 +2,7 @@ import { JsonSyntaxError, parseJson } from './json-parser';
 import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from './json-value';
 import { TransportError } from './transport-error';
 import { formRequestUrl } from './request-url';
+import { nextTask } from '../../utils/next-task';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -45,6 +46,9 @@ export const invalidStatusMessage = (status: number): string =>
 
 type Phase = 'connect' | 'receive';
 
+/** An answer this long (a portfolio of some hundreds of entries) takes a task's worth of reading. */
+const LARGE_ANSWER_CHARS = 100_000;
+
 /** Sends one request over `fetch`; statuses 200-299 pass, every other one is a `TransportError`. */
 export class HttpTransport {
   readonly baseUrl: string;
@@ -63,7 +67,10 @@ export class HttpTransport {
       const response: HttpResponse = { statusCode: status, data: readLenient(text), request };
       throw new TransportError({ request, response, message: invalidStatusMessage(status) });
     }
-    return { statusCode: status, data: readExpected(text, request), request };
+    const data = readExpected(text, request);
+    // Reading a large answer takes a while, so what is done with it runs in a task of its own.
+    if (text.length > LARGE_ANSWER_CHARS) await nextTask();
+    return { statusCode: status, data, request };
   }
 
   private async exchange(request: HttpRequest): Promise<{ status: number; text: string }> {

@@ -224,6 +224,21 @@ describe('_RestClient answers', () => {
     expect(deletion.data).toBeUndefined();
   });
 
+  it('hands a large answer over whole and in order', async () => {
+    const entries = Array.from({ length: 3000 }, (_, n) => ({
+      id: n,
+      account_name: `Account ${n}`,
+      nickname: 'x'.repeat(20),
+      is_request: false,
+    }));
+    server.respond = () => ({ status: 200, body: JSON.stringify(entries) });
+
+    const listing = await client.getListClientAccounts('tk');
+
+    expect(listing.data.map((entry) => entry.id)).toEqual(entries.map((entry) => entry.id));
+    expect(listing.data.at(-1)?.accountName).toBe('Account 2999');
+  });
+
   it('joins a relative base URL onto the transport base URL', async () => {
     server.respond = () => ({ status: 200, body: '[]' });
     const relative = new _RestClient(new HttpTransport({ baseUrl: `${server.origin}/root/` }), 'api/v1');
