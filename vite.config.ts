@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { bootPreloadPlugin } from './scripts/boot-preload-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
 import { materialThemePlugin } from './scripts/material-theme-plugin.ts';
 
@@ -7,7 +8,7 @@ import { materialThemePlugin } from './scripts/material-theme-plugin.ts';
 const ionicComponent = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/;
 
 export default defineConfig({
-  plugins: [react(), materialThemePlugin(), contentSecurityPolicyPlugin()],
+  plugins: [react(), materialThemePlugin(), contentSecurityPolicyPlugin(), bootPreloadPlugin()],
   build: {
     target: 'es2022',
     // The app's files are on the phone, so fetching a chunk's imports only when it runs costs no
