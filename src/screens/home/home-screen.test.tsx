@@ -84,10 +84,11 @@ describe('HomeScreen list', () => {
     expect(await screen.findByText('Telco')).toBeInTheDocument();
   });
 
-  it('reloads when the list is pulled down, once its rows are drawn', async () => {
+  it('reloads when the list is pulled down, once the refresher has loaded', async () => {
     await renderHome();
     await screen.findByText('Telco');
-    const refresher = await waitFor(() => document.querySelector('ion-refresher')!);
+    await waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull());
+    const refresher = document.querySelector('ion-refresher')!;
     const complete = vi.fn();
     act(() => void refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
     await waitFor(() => expect(repository.listTokens).toEqual(['tok-1', 'tok-1']));

@@ -1,9 +1,9 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../../ui/ionic/refresher';
+import type { RefresherEventDetail } from '../../../ui/ionic/refresher';
 import { memo, useCallback, useMemo } from 'react';
 import type { Account } from '../../../domain/models/account';
 import { FixedHeightList } from '../../../ui/fixed-height-list';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
-import { useFirstFrameDrawn } from '../../../ui/use-first-frame-drawn';
+import { useLoadedWhenIdle } from '../../../ui/use-loaded-when-idle';
 import { _ClientAccountItem, ENTRY_CARD } from './client-account-item';
 import { useLongPress } from './use-long-press';
 import { useDesignHeight } from './use-design-height';
@@ -14,6 +14,8 @@ export const NO_DATA_TEXT = 'No data to display';
 export const ROW_HEIGHT = 76;
 /** Room below the last entry (design height units), so the add button never covers it. */
 const END_SPACE = 88;
+// Nobody pulls to refresh while the list is still being drawn, so the refresher's code waits for a quiet moment.
+const loadRefresher = () => import('../../../ui/ionic/refresher');
 
 export interface AccountListProps {
   readonly accounts: readonly Account[];
@@ -49,8 +51,7 @@ export const _AccountList = memo(function AccountList({
     },
     [onRefresh],
   );
-  // Nobody pulls to refresh before the rows are drawn, so the refresher waits for them.
-  const refresherWanted = useFirstFrameDrawn();
+  const refresher = useLoadedWhenIdle(loadRefresher);
   const press = useLongPress(ENTRY_CARD, (card) => accounts[Number(card.dataset['entry'])], onOpen, onLongPress);
   // A row redraws only when its own inputs change.
   const renderRow = (index: number) => {
@@ -74,10 +75,10 @@ export const _AccountList = memo(function AccountList({
   }
   return (
     <>
-      {refresherWanted && (
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+      {refresher && (
+        <refresher.IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <refresher.IonRefresherContent />
+        </refresher.IonRefresher>
       )}
       <FixedHeightList
         className="account-list ion-content-scroll-host"
