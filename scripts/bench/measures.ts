@@ -17,6 +17,14 @@ export interface StartFigures {
   fetched: string[];
 }
 
+/** URL paths of what the page began to fetch before the given time (ms since its navigation started). */
+async function fetchedBefore(page: Page, until: number): Promise<string[]> {
+  const resources = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, start: entry.startTime })),
+  );
+  return resources.filter((resource) => resource.start < until).map((resource) => new URL(resource.url).pathname);
+}
+
 /** Opens the URL in a cold page and waits for the mark; the page is left open for what follows. */
 export async function coldStart(
   context: BrowserContext,
@@ -25,16 +33,12 @@ export async function coldStart(
   mark: WatchName,
 ): Promise<{ page: Page; figures: StartFigures }> {
   const page = await coldPage(context, cpuSlowdown);
-  const fetched: string[] = [];
-  let marked = false;
-  page.on('request', (request) => {
-    if (!marked) fetched.push(new URL(request.url()).pathname);
-  });
   await page.goto(url);
   const ms = await waitForMark(page, mark);
-  marked = true;
   await page.waitForTimeout(SETTLE_MS);
   const record = await readProbe(page);
+  // By the page's own clock: the bench learns of the mark only at its next poll.
+  const fetched = await fetchedBefore(page, ms);
   return { page, figures: { ms, blockingMs: blockingTime(record.longTasks, ms + SETTLE_MS), fetched } };
 }
 
