@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { bootPreloadPlugin } from './scripts/boot-preload-plugin.ts';
+import { bootChunksPlugin } from './scripts/boot-chunks-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
 import { materialThemePlugin } from './scripts/material-theme-plugin.ts';
 
@@ -8,7 +8,7 @@ import { materialThemePlugin } from './scripts/material-theme-plugin.ts';
 const ionicComponent = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/;
 
 export default defineConfig({
-  plugins: [react(), materialThemePlugin(), contentSecurityPolicyPlugin(), bootPreloadPlugin()],
+  plugins: [react(), materialThemePlugin(), contentSecurityPolicyPlugin(), bootChunksPlugin()],
   build: {
     target: 'es2022',
     // The app's files are on the phone, so fetching a chunk's imports only when it runs costs no
