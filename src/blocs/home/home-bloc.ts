@@ -1,4 +1,3 @@
-import { nextTask } from '../../utils/next-task';
 import { AutofillService } from '../../autofill/autofill-service';
 import { appNavigator } from '../../core/app-navigator';
 import { Bloc, type Emitter } from '../../core/bloc';
@@ -9,6 +8,7 @@ import { AccountRepository } from '../../domain/repositories/account-repository'
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed } from '../../utils/data-state';
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
+import { nextTask } from '../../utils/next-task';
 import {
   AccountDeletedEvent,
   AccountSelectedEvent,
