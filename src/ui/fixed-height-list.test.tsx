@@ -34,6 +34,15 @@ describe('FixedHeightList', () => {
     expect(screen.getByText('row 48').parentElement!.style.top).toBe('4800px');
   });
 
+  it('lays the overlay over every row, not over the room below the last one', () => {
+    render(
+      <FixedHeightList count={12} rowHeight={ROW} endSpace={50} renderRow={() => null} overlayClassName="arrows" />,
+    );
+    const overlay = document.querySelector<HTMLElement>('.arrows')!;
+    expect(overlay.style.height).toBe('1200px');
+    expect(overlay.getAttribute('aria-hidden')).toBe('true');
+  });
+
   it('shows the end of a list that got shorter than the remembered position', () => {
     const { rerender } = render(list(10_000));
     scrollTo(500_000);

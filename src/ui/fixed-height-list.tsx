@@ -13,6 +13,11 @@ export interface FixedHeightListProps extends Omit<HTMLAttributes<HTMLDivElement
   /** Empty room below the last row, in pixels. */
   readonly endSpace: number;
   readonly renderRow: (index: number) => ReactNode;
+  /**
+   * Class of an element laid over all the rows, for a picture every row shows in the same place:
+   * as one tiled background it is painted once per screenful, not once for each row scrolled in.
+   */
+  readonly overlayClassName?: string;
 }
 
 /**
@@ -26,6 +31,7 @@ export function FixedHeightList({
   rowHeight,
   endSpace,
   renderRow,
+  overlayClassName,
   ...scrollerAttributes
 }: FixedHeightListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -39,6 +45,15 @@ export function FixedHeightList({
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
+
+  useLayoutEffect(() => {
+    const element = scroller.current!;
+    // Rendered within the scroll, so the frame that shows the new position already has its rows.
+    // A listener of the list's own: a scroll comes every frame, and React's events add their dispatch to each.
+    const follow = () => flushSync(() => setFirstInView(Math.floor(element.scrollTop / rowHeight)));
+    element.addEventListener('scroll', follow, { passive: true });
+    return () => element.removeEventListener('scroll', follow);
+  }, [rowHeight]);
 
   const rowsInView = Math.ceil(viewHeight / rowHeight) + 1;
   // A shorter list may leave the remembered position past its end until the browser reports the clamped scroll.
@@ -58,14 +73,16 @@ export function FixedHeightList({
       {...scrollerAttributes}
       ref={scroller}
       style={sizes}
-      onScroll={(event) => {
-        const next = Math.floor(event.currentTarget.scrollTop / rowHeight);
-        // Rendered within the scroll, so the frame that shows the new position already has its rows.
-        if (next !== firstInView) flushSync(() => setFirstInView(next));
-      }}
     >
       <div className="fixed-height-list__space" style={{ height: count * rowHeight + endSpace }}>
         {rows}
+        {overlayClassName && (
+          <div
+            className={`fixed-height-list__overlay ${overlayClassName}`}
+            style={{ height: count * rowHeight }}
+            aria-hidden="true"
+          />
+        )}
       </div>
     </div>
   );

@@ -86,6 +86,7 @@ export const _AccountList = memo(function AccountList({
         rowHeight={rowHeight}
         endSpace={endSpace}
         renderRow={renderRow}
+        overlayClassName="account-list__arrows"
         {...press}
       />
     </>
