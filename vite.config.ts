@@ -6,9 +6,16 @@ import { materialThemePlugin } from './scripts/material-theme-plugin.ts';
 
 // Every ion-* component module registers itself as a side effect; without this Rollup keeps them all.
 const ionicComponent = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/;
+// In a browser, the store and the connectivity check each load their plug-in's stand-in at its first call.
+const pluginStandInsCalledAtStart = /node_modules\/@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/;
 
 export default defineConfig({
-  plugins: [react(), materialThemePlugin(), contentSecurityPolicyPlugin(), bootChunksPlugin()],
+  plugins: [
+    react(),
+    materialThemePlugin(),
+    contentSecurityPolicyPlugin(),
+    bootChunksPlugin({ calledAtStart: (id) => pluginStandInsCalledAtStart.test(id) }),
+  ],
   build: {
     target: 'es2022',
     // The app's files are on the phone, so fetching a chunk's imports only when it runs costs no

@@ -23,6 +23,19 @@ describe('bootChunks', () => {
     expect(bootChunks(bundle, 'index.js').sort()).toEqual(steps);
   });
 
+  it('adds the chunks of modules called at start and what they import, but not a screen', () => {
+    const withStandIn = {
+      ...bundle,
+      'start.js': chunk(['index.js', 'react-dom.js', 'runtime.js'], ['home-screen.js', 'store-web.js']),
+      'store-web.js': { ...chunk(['start.js', 'web-base.js']), facadeModuleId: '/app/node_modules/store/web.js' },
+      'web-base.js': chunk(),
+    };
+    const calledAtStart = (id: string) => id.endsWith('/store/web.js');
+    expect(bootChunks(withStandIn, 'index.js', calledAtStart).sort()).toEqual(
+      [...steps, 'store-web.js', 'web-base.js'].sort(),
+    );
+  });
+
   it('lists nothing for an entry that imports nothing when run', () => {
     expect(bootChunks({ 'index.js': chunk(['helpers.js']), 'helpers.js': chunk() }, 'index.js')).toEqual([]);
   });

@@ -4,7 +4,14 @@ import type { Plugin } from 'vite';
 export interface ChunkLinks {
   readonly imports: readonly string[];
   readonly dynamicImports: readonly string[];
+  /** The module the chunk was made for, if it was made for one. */
+  readonly facadeModuleId?: string | null;
 }
+
+/** Modules, by id, that every start imports on demand deeper down than its own steps. */
+export type CalledAtStart = (moduleId: string) => boolean;
+
+const nothingElse: CalledAtStart = () => false;
 
 /** The entry and every chunk it imports, and those import, when the page loads it. */
 function loadedWith(bundle: Readonly<Record<string, ChunkLinks | undefined>>, entry: string): Set<string> {
@@ -19,18 +26,31 @@ function loadedWith(bundle: Readonly<Record<string, ChunkLinks | undefined>>, en
 }
 
 /**
- * The files the entry loads on its own, one after another (the chunks it imports when run, and
- * everything those import), less those the page already loads with the entry.
+ * The files the entry loads on its own, one after another (the chunks it imports when run, the
+ * chunks of the modules called at start, and everything those import), less those the page
+ * already loads with the entry.
  */
-export function bootChunks(bundle: Readonly<Record<string, ChunkLinks | undefined>>, entry: string): string[] {
+export function bootChunks(
+  bundle: Readonly<Record<string, ChunkLinks | undefined>>,
+  entry: string,
+  calledAtStart: CalledAtStart = nothingElse,
+): string[] {
   const withEntry = loadedWith(bundle, entry);
-  const steps = new Set((bundle[entry]?.dynamicImports ?? []).flatMap((step) => [...loadedWith(bundle, step)]));
-  return [...steps].filter((file) => !withEntry.has(file));
+  const called = Object.entries(bundle).flatMap(([file, links]) =>
+    links?.facadeModuleId && calledAtStart(links.facadeModuleId) ? [file] : [],
+  );
+  const steps = [...(bundle[entry]?.dynamicImports ?? []), ...called];
+  const files = new Set(steps.flatMap((step) => [...loadedWith(bundle, step)]));
+  return [...files].filter((file) => !withEntry.has(file));
 }
 
 /** Every chunk a start runs: the entry, what the page loads with it, and the start-up steps. */
-export function startUpChunks(bundle: Readonly<Record<string, ChunkLinks | undefined>>, entry: string): string[] {
-  return [...loadedWith(bundle, entry), ...bootChunks(bundle, entry)];
+export function startUpChunks(
+  bundle: Readonly<Record<string, ChunkLinks | undefined>>,
+  entry: string,
+  calledAtStart: CalledAtStart = nothingElse,
+): string[] {
+  return [...loadedWith(bundle, entry), ...bootChunks(bundle, entry, calledAtStart)];
 }
 
 /**
@@ -43,9 +63,11 @@ export const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad\n';
  * The start-up steps' chunks are announced as module preloads in the page, so they are fetched
  * while the first step runs and each step runs as soon as the one before it is done; every chunk
  * a start runs is marked to be compiled as it arrives. A screen's code is fetched when the
- * screen is wanted, and compiled as it runs.
+ * screen is wanted, and compiled as it runs. `calledAtStart` names modules a start imports on
+ * demand deeper down (a library's code loaded at its first call), which then come with the steps
+ * instead of one after another as each call is made.
  */
-export function bootChunksPlugin(): Plugin {
+export function bootChunksPlugin({ calledAtStart = nothingElse }: { calledAtStart?: CalledAtStart } = {}): Plugin {
   let base = '/';
   return {
     name: 'boot-chunks',
@@ -60,7 +82,7 @@ export function bootChunksPlugin(): Plugin {
       const startUp = new Set(
         chunks
           .filter((chunk) => chunk.isEntry)
-          .flatMap((entry) => startUpChunks(bundle as Record<string, ChunkLinks>, entry.fileName)),
+          .flatMap((entry) => startUpChunks(bundle as Record<string, ChunkLinks>, entry.fileName, calledAtStart)),
       );
       for (const chunk of chunks) if (startUp.has(chunk.fileName)) chunk.code = COMPILE_EAGERLY + chunk.code;
     },
@@ -70,7 +92,7 @@ export function bootChunksPlugin(): Plugin {
         if (bundle === undefined || chunk === undefined) return [];
         const links: Record<string, ChunkLinks> = {};
         for (const [file, output] of Object.entries(bundle)) if (output.type === 'chunk') links[file] = output;
-        return bootChunks(links, chunk.fileName).map((file) => ({
+        return bootChunks(links, chunk.fileName, calledAtStart).map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head',
