@@ -35,10 +35,8 @@ describe('FixedHeightList', () => {
   });
 
   it('lays the overlay over every row, not over the room below the last one', () => {
-    render(
-      <FixedHeightList count={12} rowHeight={ROW} endSpace={50} renderRow={() => null} overlayClassName="arrows" />,
-    );
-    const overlay = document.querySelector<HTMLElement>('.arrows')!;
+    render(<FixedHeightList count={12} rowHeight={ROW} endSpace={50} renderRow={() => null} overlay={<i>arrows</i>} />);
+    const overlay = screen.getByText('arrows').parentElement!;
     expect(overlay.style.height).toBe('1200px');
     expect(overlay.getAttribute('aria-hidden')).toBe('true');
   });

@@ -14,10 +14,11 @@ export interface FixedHeightListProps extends Omit<HTMLAttributes<HTMLDivElement
   readonly endSpace: number;
   readonly renderRow: (index: number) => ReactNode;
   /**
-   * Class of an element laid over all the rows, for a picture every row shows in the same place:
-   * as one tiled background it is painted once per screenful, not once for each row scrolled in.
+   * Laid over all the rows and as tall as they are, for a picture every row shows in the same
+   * place: drawn once as a repeating pattern, it is painted once per screenful, not once for each
+   * row scrolled in.
    */
-  readonly overlayClassName?: string;
+  readonly overlay?: ReactNode;
 }
 
 /**
@@ -31,7 +32,7 @@ export function FixedHeightList({
   rowHeight,
   endSpace,
   renderRow,
-  overlayClassName,
+  overlay,
   ...scrollerAttributes
 }: FixedHeightListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -69,19 +70,13 @@ export function FixedHeightList({
   }
   const sizes = { '--fixed-height-list-row': `${rowHeight}px` } as CSSProperties;
   return (
-    <div
-      {...scrollerAttributes}
-      ref={scroller}
-      style={sizes}
-    >
+    <div {...scrollerAttributes} ref={scroller} style={sizes}>
       <div className="fixed-height-list__space" style={{ height: count * rowHeight + endSpace }}>
         {rows}
-        {overlayClassName && (
-          <div
-            className={`fixed-height-list__overlay ${overlayClassName}`}
-            style={{ height: count * rowHeight }}
-            aria-hidden="true"
-          />
+        {overlay && (
+          <div className="fixed-height-list__overlay" style={{ height: count * rowHeight }} aria-hidden="true">
+            {overlay}
+          </div>
         )}
       </div>
     </div>

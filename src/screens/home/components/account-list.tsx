@@ -5,6 +5,7 @@ import { FixedHeightList } from '../../../ui/fixed-height-list';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
 import { useLoadedWhenIdle } from '../../../ui/use-loaded-when-idle';
 import { _ClientAccountItem, ENTRY_CARD } from './client-account-item';
+import { ForwardArrows } from './forward-arrows';
 import { useLongPress } from './use-long-press';
 import { useDesignHeight } from './use-design-height';
 import './account-list.css';
@@ -86,7 +87,7 @@ export const _AccountList = memo(function AccountList({
         rowHeight={rowHeight}
         endSpace={endSpace}
         renderRow={renderRow}
-        overlayClassName="account-list__arrows"
+        overlay={<ForwardArrows rowHeight={rowHeight} />}
         {...press}
       />
     </>

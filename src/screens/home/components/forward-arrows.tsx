@@ -1,0 +1,34 @@
+import { useId } from 'react';
+import './forward-arrows.css';
+
+// The forward arrow's shape (ionicons' chevron) in its 512-unit box, drawn 20 px wide.
+const ARROW_PATH = 'm184 112 144 144-144 144';
+const ARROW_SIZE = 20;
+
+/**
+ * The forward arrow of every card, as one column of arrows laid over the list, each centred in
+ * its row: a single pattern, painted once per screenful, so a row scrolled in draws no arrow of
+ * its own (drawn by each card, the arrows had cost half of a scrolled frame's painting).
+ */
+export function ForwardArrows({ rowHeight }: { rowHeight: number }) {
+  const pattern = useId();
+  return (
+    <svg className="forward-arrows" width={ARROW_SIZE} height="100%" focusable="false">
+      <defs>
+        <pattern id={pattern} width={ARROW_SIZE} height={rowHeight} patternUnits="userSpaceOnUse">
+          <svg y={(rowHeight - ARROW_SIZE) / 2} width={ARROW_SIZE} height={ARROW_SIZE} viewBox="0 0 512 512">
+            <path
+              d={ARROW_PATH}
+              fill="none"
+              stroke="#969696"
+              strokeWidth="48"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </pattern>
+      </defs>
+      <rect width="100%" height="100%" fill={`url(#${pattern})`} />
+    </svg>
+  );
+}
