@@ -1,4 +1,12 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import './fixed-height-list.css';
 
@@ -12,7 +20,10 @@ export interface FixedHeightListProps extends Omit<HTMLAttributes<HTMLDivElement
   readonly rowHeight: number;
   /** Empty room below the last row, in pixels. */
   readonly endSpace: number;
+  /** A row's contents; the row element itself is the list's. */
   readonly renderRow: (index: number) => ReactNode;
+  /** Class of every row element, so a row's contents need no element of their own to be laid out. */
+  readonly rowClassName?: string;
   /**
    * Laid over all the rows and as tall as they are, for a picture every row shows in the same
    * place: drawn once as a repeating pattern, it is painted once per screenful, not once for each
@@ -32,6 +43,7 @@ export function FixedHeightList({
   rowHeight,
   endSpace,
   renderRow,
+  rowClassName,
   overlay,
   ...scrollerAttributes
 }: FixedHeightListProps) {
@@ -60,13 +72,10 @@ export function FixedHeightList({
   // A shorter list may leave the remembered position past its end until the browser reports the clamped scroll.
   const first = Math.max(0, Math.min(firstInView, count - rowsInView) - OVERSCAN_ROWS);
   const end = Math.min(count, first + rowsInView + 2 * OVERSCAN_ROWS);
+  const className = rowClassName ? `fixed-height-list__row ${rowClassName}` : 'fixed-height-list__row';
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
-    rows.push(
-      <div key={index} className="fixed-height-list__row" style={{ top: index * rowHeight }}>
-        {renderRow(index)}
-      </div>,
-    );
+    rows.push(<Row key={index} index={index} top={index * rowHeight} className={className} renderRow={renderRow} />);
   }
   const sizes = { '--fixed-height-list-row': `${rowHeight}px` } as CSSProperties;
   return (
@@ -82,3 +91,19 @@ export function FixedHeightList({
     </div>
   );
 }
+
+interface RowProps {
+  readonly index: number;
+  readonly top: number;
+  readonly className: string;
+  readonly renderRow: (index: number) => ReactNode;
+}
+
+// A scroll changes only which rows there are: a row that stays is not drawn again.
+const Row = memo(function Row({ index, top, className, renderRow }: RowProps) {
+  return (
+    <div className={className} style={{ top }}>
+      {renderRow(index)}
+    </div>
+  );
+});

@@ -4,7 +4,7 @@ import type { Account } from '../../../domain/models/account';
 import { FixedHeightList } from '../../../ui/fixed-height-list';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
 import { useLoadedWhenIdle } from '../../../ui/use-loaded-when-idle';
-import { _ClientAccountItem, ENTRY_CARD } from './client-account-item';
+import { _ClientAccountItem, ENTRY_CARD, ENTRY_ROW_CLASS } from './client-account-item';
 import { ForwardArrows } from './forward-arrows';
 import { useLongPress } from './use-long-press';
 import { useDesignHeight } from './use-design-height';
@@ -87,6 +87,7 @@ export const _AccountList = memo(function AccountList({
         rowHeight={rowHeight}
         endSpace={endSpace}
         renderRow={renderRow}
+        rowClassName={ENTRY_ROW_CLASS}
         overlay={<ForwardArrows rowHeight={rowHeight} />}
         {...press}
       />

@@ -4,6 +4,8 @@ import { _TickIcon } from './row-icons';
 import './client-account-item.css';
 
 export const SELECT_ENTRY_LABEL = 'Select';
+/** The class of the row element that holds an entry's tick and card. */
+export const ENTRY_ROW_CLASS = 'client-account-item';
 /** The card of an entry; its `data-entry` is the entry's place in the list shown. */
 export const ENTRY_CARD = '.client-account-item__card';
 
@@ -18,7 +20,8 @@ export interface ClientAccountItemProps {
 
 /**
  * One portfolio entry: the tick in select mode, then the card that opens it or, held, deletes it.
- * The list handles the presses on every card, so a row is plain markup, cheap to draw.
+ * The list handles the presses on every card, so a row is plain markup, cheap to draw; the row
+ * element that lays them out is the list's own (`ENTRY_ROW_CLASS`).
  */
 export const _ClientAccountItem = memo(function ClientAccountItem({
   account,
@@ -28,7 +31,7 @@ export const _ClientAccountItem = memo(function ClientAccountItem({
   onTick,
 }: ClientAccountItemProps) {
   return (
-    <div className="client-account-item">
+    <>
       {showChecked && (
         <button
           type="button"
@@ -48,6 +51,6 @@ export const _ClientAccountItem = memo(function ClientAccountItem({
         <span className="client-account-item__name">{account.accountName}</span>
         <span className="client-account-item__nickname">{account.nickname}</span>
       </button>
-    </div>
+    </>
   );
 });
