@@ -63,7 +63,14 @@ export function FixedHeightList({
     const element = scroller.current!;
     // Rendered within the scroll, so the frame that shows the new position already has its rows.
     // A listener of the list's own: a scroll comes every frame, and React's events add their dispatch to each.
-    const follow = () => flushSync(() => setFirstInView(Math.floor(element.scrollTop / rowHeight)));
+    let shown = -1;
+    const follow = () => {
+      const next = Math.floor(element.scrollTop / rowHeight);
+      // Most scrolled frames bring no new row, and then nothing is rendered.
+      if (next === shown) return;
+      shown = next;
+      flushSync(() => setFirstInView(next));
+    };
     element.addEventListener('scroll', follow, { passive: true });
     return () => element.removeEventListener('scroll', follow);
   }, [rowHeight]);
