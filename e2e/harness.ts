@@ -117,8 +117,8 @@ export async function startApp(options: ServiceOptions = {}): Promise<AppUnderTe
 }
 
 /**
- * Signs in through the login screen as a person would and waits for the portfolio. The two
- * inputs share one delayed check, so the e-mail's check is let run before the password is typed.
+ * Signs in through the login screen as a person would (the e-mail, a pause, the password,
+ * then the keyboard's action key) and waits for the portfolio.
  */
 export async function signIn(
   page: Page,

@@ -99,6 +99,24 @@ describe('login', () => {
     }
   });
 
+  it('enables Login when a password manager fills both inputs in one go', async () => {
+    await openLoginScreen();
+    const inputs = [await emailInput().elementHandle(), await passwordInput().elementHandle()];
+    // As autofill does: both values set, and their input events sent, within one task.
+    await app.page.evaluate(
+      ([email, password, values]) => {
+        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+        [email, password].forEach((input, index) => {
+          setValue.call(input, values[index]);
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          input.dispatchEvent(new Event('change', { bubbles: true }));
+        });
+      },
+      [inputs[0]!, inputs[1]!, [DEMO_USER.email, DEMO_USER.password]] as const,
+    );
+    await expect.poll(() => loginButton().isEnabled()).toBe(true);
+  });
+
   it('signs the demo user in and lands on the portfolio root page', async () => {
     await openLoginScreen();
     await typeCredentials(DEMO_USER.email, DEMO_USER.password);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '../../core/bloc-react';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
@@ -95,17 +95,31 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Please enter password')).toBeInTheDocument();
   });
 
-  it('drops the pending e-mail check when the password changes within 300 ms', async () => {
+  it.each([
+    ['ada@example.com', true],
+    ['ada@example', false],
+  ])('checks the e-mail %j too when the password changes within 300 ms, in one check', async (typed, passes) => {
     const user = setupUser();
     const { email, password } = renderScreen();
-    await user.type(email, 'ada@example.com');
+    await user.type(email, typed);
     await wait(100);
     await user.type(password, 'p');
     await wait(300);
     expect(validateEvents().slice(1)).toEqual([
-      expect.objectContaining({ validatePassword: true, validateUsername: undefined }),
+      expect.objectContaining({ validateUsername: passes, validatePassword: true }),
     ]);
-    expect(loginBloc.state.validateUsername).toBe(false);
+  });
+
+  it('enables Login when autofill fills both inputs at once', async () => {
+    const { email, password, button } = renderScreen();
+    act(() => {
+      fireEvent.change(email, { target: { value: 'ada@example.com' } });
+      fireEvent.change(password, { target: { value: 'secret' } });
+    });
+    await wait(300);
+    expect(button).toBeEnabled();
+    await wait(300);
+    expect(validateEvents()).toHaveLength(2);
   });
 
   it.each([

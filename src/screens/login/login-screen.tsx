@@ -22,8 +22,10 @@ import { EMAIL_LABEL, LOGIN_LABEL, LOGO_ALT, PASSWORD_LABEL } from './login-text
 import { validateEmail, validatePassword } from './login-validators';
 import './login-screen.css';
 
-/** Both inputs share one delay: a change in either replaces the other's pending check. */
+/** Both inputs share one delay, restarted by a change in either. */
 export const CHECK_DELAY_MS = 300;
+
+type LoginInput = 'email' | 'password';
 
 /** What the screen owns while it is shown: its buffers, forms, focus handles and the shared check timer. */
 class LoginForm {
@@ -34,6 +36,8 @@ class LoginForm {
   readonly emailFocus = new FocusHandle();
   readonly passwordFocus = new FocusHandle();
   readonly checkTimer = new Debouncer(CHECK_DELAY_MS);
+  /** Inputs changed since the last check: autofill fills both at once, and both must be checked. */
+  readonly changedInputs = new Set<LoginInput>();
 }
 
 export function LoginScreen() {
@@ -59,6 +63,7 @@ export function LoginScreen() {
       unwatchEmail();
       unwatchPassword();
       form.checkTimer.cancel();
+      form.changedInputs.clear();
     };
   }, [form, login]);
 
@@ -77,14 +82,20 @@ export function LoginScreen() {
     if (next.success === true && shown.current) void authBloc.add(new AppLoaded());
   });
 
-  const checkEmailLater = () =>
-    form.checkTimer.run(() => {
-      void login.add(new LoginValidateEvent({ validateUsername: form.emailFormKey.validate() === true }));
+  const checkChangedInputs = () => {
+    const passes = (input: LoginInput, formKey: FormKey) =>
+      form.changedInputs.has(input) ? formKey.validate() === true : undefined;
+    const event = new LoginValidateEvent({
+      validateUsername: passes('email', form.emailFormKey),
+      validatePassword: passes('password', form.passwordFormKey),
     });
-  const checkPasswordLater = () =>
-    form.checkTimer.run(() => {
-      void login.add(new LoginValidateEvent({ validatePassword: form.passwordFormKey.validate() === true }));
-    });
+    form.changedInputs.clear();
+    void login.add(event);
+  };
+  const checkLater = (input: LoginInput) => () => {
+    form.changedInputs.add(input);
+    form.checkTimer.run(checkChangedInputs);
+  };
 
   const requestLogin = () => {
     if (form.emailFormKey.validate() !== true) return;
@@ -117,7 +128,7 @@ export function LoginScreen() {
             autofillHints={['email']}
             validator={validateEmail}
             onFieldSubmitted={() => form.passwordFocus.requestFocus()}
-            onChanged={checkEmailLater}
+            onChanged={checkLater('email')}
           />
         </Form>
         <Form formKey={form.passwordFormKey} className="login-screen__field" nested>
@@ -130,7 +141,7 @@ export function LoginScreen() {
             autofillHints={['current-password']}
             validator={validatePassword}
             onFieldSubmitted={requestLogin}
-            onChanged={checkPasswordLater}
+            onChanged={checkLater('password')}
           />
         </Form>
       </form>
