@@ -107,10 +107,10 @@ describe('LoginBloc', () => {
     });
   });
 
-  it('ends in a failure, not loading, when the session cannot be stored', async () => {
+  it('says the session could not be saved, not that the credentials were wrong, when it cannot be stored', async () => {
     repository.save = () => Promise.reject(new Error('disk full'));
     const { bloc, seen } = startBloc();
     await bloc.add(new LoginWithButtonPressed('ada@example.com', 'pw'));
-    expect(seen).toEqual([loading, idle, failed(WRONG_CREDENTIALS_MESSAGE)]);
+    expect(seen).toEqual([loading, idle, failed('Could not save your session on this device. Please try again.')]);
   });
 });

@@ -8,6 +8,7 @@ import { LoginValidateEvent, LoginWithButtonPressed, type LoginEvent } from './l
 import { LoginState } from './login-state';
 
 export const WRONG_CREDENTIALS_MESSAGE = 'Email or password is incorrect';
+export const SESSION_NOT_SAVED_MESSAGE = 'Could not save your session on this device. Please try again.';
 
 /** The login form: which inputs pass their checks, and the login attempt itself. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
@@ -29,7 +30,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       if (result instanceof DataFailed) {
         return emit(this.state.copyWith({ success: false, message: WRONG_CREDENTIALS_MESSAGE }));
       }
-      await this.auth.saveUserToken(email, result.data.token, result.data.firstName);
+      try {
+        await this.auth.saveUserToken(email, result.data.token, result.data.firstName);
+      } catch {
+        // The credentials were right; it is the phone that could not keep the session.
+        return emit(this.state.copyWith({ success: false, message: SESSION_NOT_SAVED_MESSAGE }));
+      }
       emit(this.state.copyWith({ success: true }));
     });
   }
@@ -43,7 +49,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     }
   }
 
-  // The session could not be stored: report a failed attempt rather than leave the user without an answer.
+  // Nothing else is expected to fail; should it, report a failed attempt rather than leave the overlay up.
   protected onError(_error: unknown, emit: Emitter<LoginState>): void {
     emit(this.state.copyWith({ success: false, message: WRONG_CREDENTIALS_MESSAGE }));
   }

@@ -7,13 +7,16 @@ const store = vi.hoisted(() => ({
   values: new Map<string, string | boolean>(),
   log: [] as string[],
   open: true,
+  failing: new Set<string>(),
 }));
 
 vi.mock('../local/database-manager', () => ({
   DatabaseManager: {
+    // Like the real store, memory changes at once and only the persisting fails.
     saveData: async (key: string, value: unknown) => {
       store.log.push(`save ${key}`);
       if (typeof value === 'string' || typeof value === 'boolean') store.values.set(key, value);
+      if (store.failing.has(`save ${key}`)) throw new Error(`cannot write ${key}`);
     },
     readData: (key: string) => {
       if (!store.open) throw new Error('not opened');
@@ -21,6 +24,7 @@ vi.mock('../local/database-manager', () => ({
     },
     deleteData: async (key: string) => {
       store.log.push(`delete ${key}`);
+      if (store.failing.has(`delete ${key}`)) throw new Error(`cannot delete ${key}`);
       store.values.delete(key);
       return true;
     },
@@ -33,6 +37,7 @@ beforeEach(() => {
   store.values.clear();
   store.log.length = 0;
   store.open = true;
+  store.failing.clear();
 });
 
 describe('AuthRepositoryImpl session', () => {
@@ -56,6 +61,24 @@ describe('AuthRepositoryImpl session', () => {
     expect(store.log).toEqual(['delete user', 'delete token', 'delete email']);
     expect([...store.values]).toEqual([['autofiillRequest', true]]);
     expect(repository.getUser).toBeUndefined();
+  });
+
+  it.each(['user', 'token', 'email'])('leaves no part of a session stored when "%s" cannot be written', async (key) => {
+    store.values.set('autofiillRequest', true);
+    store.failing.add(`save ${key}`);
+
+    await expect(repository.saveUserToken('ann@example.com', 'tok', 'Ann')).rejects.toThrow(`cannot write ${key}`);
+
+    expect([...store.values]).toEqual([['autofiillRequest', true]]);
+  });
+
+  it('deletes what it can when one session value cannot be deleted, and reports the failure', async () => {
+    await repository.saveUserToken('ann@example.com', 'tok', 'Ann');
+    store.failing.add('delete user');
+
+    await expect(repository.clearData()).rejects.toThrow('cannot delete user');
+
+    expect([...store.values]).toEqual([['user', 'Ann']]);
   });
 
   it('completes clearData on an empty store', async () => {

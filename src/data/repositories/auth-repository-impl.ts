@@ -9,6 +9,7 @@ import { BaseApiRepository } from './base-api-repository';
 const USER_KEY = 'user';
 const TOKEN_KEY = 'token';
 const EMAIL_KEY = 'email';
+const SESSION_KEYS = [USER_KEY, TOKEN_KEY, EMAIL_KEY];
 
 /** Keeps no session in memory: the store is the session. */
 export class AuthRepositoryImpl extends BaseApiRepository implements AuthRepository {
@@ -21,15 +22,28 @@ export class AuthRepositoryImpl extends BaseApiRepository implements AuthReposit
   }
 
   async saveUserToken(email: string, token: string, firstName: string): Promise<void> {
-    await DatabaseManager.saveData(USER_KEY, firstName);
-    await DatabaseManager.saveData(TOKEN_KEY, token);
-    await DatabaseManager.saveData(EMAIL_KEY, email);
+    try {
+      await DatabaseManager.saveData(USER_KEY, firstName);
+      await DatabaseManager.saveData(TOKEN_KEY, token);
+      await DatabaseManager.saveData(EMAIL_KEY, email);
+    } catch (error) {
+      // Half a session would come back at the next start: take back what was written.
+      await this.clearData().catch(() => undefined);
+      throw error;
+    }
   }
 
+  /** Deletes every session value it can, each in turn, and then reports the first failure. */
   async clearData(): Promise<void> {
-    await DatabaseManager.deleteData(USER_KEY);
-    await DatabaseManager.deleteData(TOKEN_KEY);
-    await DatabaseManager.deleteData(EMAIL_KEY);
+    const failures: unknown[] = [];
+    for (const key of SESSION_KEYS) {
+      try {
+        await DatabaseManager.deleteData(key);
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length > 0) throw failures[0];
   }
 
   get getUser(): User | undefined {

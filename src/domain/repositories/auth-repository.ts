@@ -6,10 +6,10 @@ import type { User } from '../models/user';
 export abstract class AuthRepository {
   abstract login(email: string, password: string): Promise<DataState<AuthDto>>;
 
-  /** Resolves when "user", "token" and "email" are all stored. */
+  /** Resolves when "user", "token" and "email" are all stored; when one cannot be, none stays stored. */
   abstract saveUserToken(email: string, token: string, firstName: string): Promise<void>;
 
-  /** Resolves when the three session values are deleted. */
+  /** Resolves when the three session values are deleted; a failure to delete one does not keep the others. */
   abstract clearData(): Promise<void>;
 
   /** The stored session, or undefined unless all three values are there. */
