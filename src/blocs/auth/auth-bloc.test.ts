@@ -90,10 +90,15 @@ describe('AuthBloc', () => {
     expect(repository.cleared).toBe(2);
   });
 
-  it('leaves the signed-in state when clearing the store fails', async () => {
+  it.each<[string, AuthEvent, string]>([
+    ['log-out', new UserLoggedOut(), 'AuthNotAuthenticated'],
+    ['token expiry', new UserTokenExpired('Invalid access token'), 'AuthFailure(Invalid access token)'],
+  ])('ends the session on %s when clearing the store fails', async (_case, event, expected) => {
     repository.clearData = () => Promise.reject(new Error('disk full'));
     const bloc = new AuthBloc();
-    await bloc.add(new UserLoggedOut());
-    expect(bloc.state.constructor.name).toBe('AuthNotAuthenticated');
+    const seen: AuthState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    await bloc.add(event);
+    expect(names(seen)).toEqual([expected]);
   });
 });

@@ -31,7 +31,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emit(new AuthNotAuthenticated());
     });
     this.on(UserTokenExpired, async (_event, emit) => {
-      await this.auth.clearData();
+      // The user must hear that the session ended even when the store cannot be cleared.
+      await this.auth.clearData().catch(() => undefined);
       emit(new AuthFailure(INVALID_ACCESS_TOKEN));
     });
   }
