@@ -18,15 +18,25 @@ export class TokenCipher {
     return toBase64(sealed);
   }
 
-  /** Rejects when the value was not sealed under this vault's key or was altered. */
+  /**
+   * Rejects when the value was not sealed under this vault's key or was altered. The key is then
+   * replaced: one that cannot open its own value (a backup restored on another phone, a reset key
+   * store) is of no use, and the value counts as missing.
+   */
   async open(sealed: string): Promise<string> {
     const bytes = fromBase64(sealed);
     const key = await this.vault.tokenKey();
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) },
-      key,
-      bytes.slice(IV_BYTES),
-    );
+    let plain: ArrayBuffer;
+    try {
+      plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) },
+        key,
+        bytes.slice(IV_BYTES),
+      );
+    } catch (error) {
+      await this.vault.replaceTokenKey();
+      throw error;
+    }
     return new TextDecoder().decode(plain);
   }
 }
