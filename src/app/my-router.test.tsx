@@ -41,6 +41,12 @@ describe('MyRouter.generateRoute', () => {
     showsNoRoute(route.build(), text);
   });
 
+  it('/splash draws the splash screen: the logo and the loading spinner', () => {
+    render(<>{routeTo('/splash').build()}</>);
+    expect(screen.getByRole('img', { name: 'VAREK' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+  });
+
   const account = new Account({ id: 7, nickname: 'Main', accountName: 'Bank', isRequest: false });
   it.each([
     ['/addAccount', new AddAccountScreenArgument({ id: 3, name: 'Bank', isRequestAccount: false })],

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { PageRoute, RouteSettings, Transition } from '../core/navigator';
 import { Routes } from '../core/route-names';
 import { LoginScreen } from '../screens/login/login-screen';
+import { SplashScreen } from '../screens/splash/splash-screen';
 import { AddAccountScreenArgument, EditAccountScreenArgument } from '../screens/route-arguments';
 import {
   AddAccountScreen,
@@ -17,11 +18,6 @@ import './my-router.css';
 
 export const noRouteFoundText = (name: string) => `No route found: ${name}.`;
 
-/** Stands in for a screen that is not built yet. */
-function PlaceholderPage({ title }: { title: string }) {
-  return <div className="my-router__page">{title}</div>;
-}
-
 function NoRouteFoundPage({ name }: { name: string }) {
   return <div className="my-router__page">{noRouteFoundText(name)}</div>;
 }
@@ -33,7 +29,7 @@ const homePage = (
     <HomeScreen />
   </LazyRootPage>
 );
-const splashPage = <PlaceholderPage title="Splash" />;
+const splashPage = <SplashScreen />;
 const selectAccountPage = (
   <LazyScreen>
     <SelectAccountScreen />
