@@ -39,6 +39,10 @@ describe('login', () => {
     expect(await loginButton().isDisabled()).toBe(true);
     expect(await emailInput().getAttribute('autocomplete')).toBe('email');
     expect(await passwordInput().getAttribute('autocomplete')).toBe('current-password');
+    // The e-mail box follows the logo directly.
+    const logo = await app.page.locator('.login-screen__logo').boundingBox();
+    const emailBox = await app.page.locator('.login-screen__field').first().boundingBox();
+    expect(emailBox!.y).toBeCloseTo(logo!.y + logo!.height, 0);
     await app.screenshot('login-screen');
 
     await emailInput().tap();
