@@ -66,4 +66,25 @@ describe('the catalogue', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await scrollToLastAccount(() => page.mouse.wheel(0, 400));
   });
+
+  it('names keep their descenders: each name is drawn inside the box that clips it', async () => {
+    await openCatalogue();
+    await selectScreen().getByRole('button', { name: 'Cascade Parking' }).waitFor();
+    // A text range covers the glyphs' full height whatever the line height; the name's box cuts off what lies outside it.
+    const clipped = await selectScreen()
+      .locator('.select-account-item__name')
+      .evaluateAll((names) =>
+        names
+          .filter((name) => {
+            const range = document.createRange();
+            range.selectNodeContents(name);
+            const text = range.getBoundingClientRect();
+            const box = name.getBoundingClientRect();
+            return text.top < box.top - 0.5 || text.bottom > box.bottom + 0.5;
+          })
+          .map((name) => name.textContent),
+      );
+    await app.screenshot('select-account-names');
+    expect(clipped).toEqual([]);
+  });
 });
