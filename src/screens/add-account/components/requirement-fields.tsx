@@ -12,7 +12,8 @@ export const USERNAME_REQUIRED_MESSAGE = 'Please enter Username';
 const requiredUsername = (text: string): string | undefined => (text === '' ? USERNAME_REQUIRED_MESSAGE : undefined);
 
 export interface RequirementFieldsProps {
-  readonly fields: readonly CreationFormTextField[];
+  /** The account's fields once its requirements have arrived; nothing before. */
+  readonly fields: readonly CreationFormTextField[] | undefined;
   readonly usernameController: TextController;
   readonly usernameFormKey: FormKey;
   readonly onUsernameSubmitted: () => void;
@@ -27,7 +28,7 @@ export function _RequirementFields({
   onUsernameSubmitted,
   onRequirementSubmitted,
 }: RequirementFieldsProps) {
-  if (fields.length === 0) return null;
+  if (fields === undefined || fields.length === 0) return null;
   return (
     <>
       <Form formKey={usernameFormKey}>
