@@ -103,7 +103,7 @@ describe('EditAccountScreen, client account', () => {
     expect(accounts.detailCalls).toEqual([{ token: 'tok-1', id: 7, isRequestAccount: false }]);
   });
 
-  it('sends the trimmed nickname and values, reloads the portfolio, shows the message and opens "/home" in its place', async () => {
+  it('sends the trimmed nickname and values, reloads the portfolio, shows the message and returns to the root page', async () => {
     const user = userEvent.setup();
     await openEdit(bank, [answer(bankDetail)]);
     await vi.waitFor(() => expect(input('* PIN')).toHaveValue('1111'));
@@ -114,13 +114,13 @@ describe('EditAccountScreen, client account', () => {
     await user.type(input('Nickname'), '  Savings ');
     await done();
 
-    await vi.waitFor(() => expect(screen.getByText(PORTFOLIO_PAGE)).toBeInTheDocument());
+    await vi.waitFor(() => expect(appNavigator.entries).toEqual([]));
+    expect(screen.getByText('Root page')).toBeInTheDocument();
     expect(accounts.updateBodies).toEqual([
       '{"token":"tok-1","client":"ann@example.com","is_request_account":false,"client_request_account":null,' +
         '"client_account":{"id":7,"nickname":"Savings","client_requirements":[{"id":3,"value":"ann"},{"id":4,"value":"2222"}]}}',
     ]);
-    expect(homeAdd).toHaveBeenCalledWith(expect.any(HomeInitEvent));
-    expect(appNavigator.entries.map((entry) => entry.name)).toEqual(['/home']);
+    expect(homeAdd.mock.calls.filter(([event]) => event instanceof HomeInitEvent)).toHaveLength(1);
     // The snack bar's code arrives apart from the page's.
     await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
     const toast = document.querySelector('ion-toast')!;
