@@ -147,7 +147,7 @@ describe('AddAccountScreen in client-account mode', () => {
     await vi.waitFor(() => expect(appNavigator.entries).toEqual([]));
     expect(screen.getByText('Root page')).toBeInTheDocument();
     expect(screen.queryByText('page /selectAccount')).toBeNull();
-    expect(homeAdd.mock.calls.filter(([event]) => event instanceof HomeInitEvent)).toHaveLength(1);
+    expect(homeAdd.mock.calls.filter((call: unknown[]) => call[0] instanceof HomeInitEvent)).toHaveLength(1);
     // The snack bar's code arrives apart from the page's.
     await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
     const toast = document.querySelector('ion-toast')!;
