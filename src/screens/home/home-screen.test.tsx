@@ -158,6 +158,23 @@ describe('HomeScreen search', () => {
     expect(bloc.state.textSearch).toBe('BAN');
   });
 
+  it('keeps the list as it is until the search runs, for the first letter and for later ones', async () => {
+    const user = await renderHome();
+    await screen.findByText('Shop');
+    const box = screen.getByRole('textbox', { name: 'Search' });
+    await user.type(box, 'shop');
+    expect(shownNames()).toEqual(['Bankwest', 'Telco', 'Shop']);
+    expect(screen.queryByText('No data to display')).not.toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    await waitFor(() => expect(shownNames()).toEqual(['Shop']));
+
+    await user.type(box, 'x');
+    act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS - 50));
+    expect(shownNames()).toEqual(['Shop']);
+    act(() => vi.advanceTimersByTime(50));
+    expect(await screen.findByText('No data to display')).toBeInTheDocument();
+  });
+
   it('shows every entry for a query of spaces only', async () => {
     const user = await renderHome();
     await screen.findByText('Shop');
