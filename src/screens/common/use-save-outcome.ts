@@ -1,4 +1,4 @@
-import { useSnackBar } from '../../ui/ionic/use-snack-bar';
+import { showSnackBar } from '../../ui/ionic/snack-bar';
 import type { RefObject } from 'react';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { HomeInitEvent } from '../../blocs/home/home-event';
@@ -28,12 +28,11 @@ export function useSaveOutcome<S extends SaveState>(
   snackBarClass?: string,
 ): void {
   const homeBloc = useBloc(HomeBloc);
-  const presentSnackBar = useSnackBar();
   useBlocListener(bloc, async (next: S) => {
     await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
     if (next.success === true && open.current) {
       void homeBloc.add(new HomeInitEvent());
-      void presentSnackBar({
+      void showSnackBar({
         message: successMessage,
         duration: SNACK_BAR_DURATION_MS,
         position: 'bottom',

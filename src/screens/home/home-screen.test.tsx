@@ -250,6 +250,28 @@ describe('HomeScreen select and delete', () => {
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
   });
 
+  it('two deletions in a row each show their snack bar, the second in place of the first', async () => {
+    const user = await renderHome();
+    const presented: string[] = [];
+    const onPresented = (event: Event) => presented.push((event.target as HTMLIonToastElement).message as string);
+    document.addEventListener('ionToastDidPresent', onPresented);
+    const deleteByLongPress = async (name: string) => {
+      fireEvent.pointerDown(card(name), { clientX: 10, clientY: 10 });
+      act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+      fireEvent.pointerUp(card(name));
+      await user.click(within(dialog()).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByText(name)).not.toBeInTheDocument());
+    };
+
+    await screen.findByText('Telco');
+    await deleteByLongPress('Telco');
+    await waitFor(() => expect(presented).toHaveLength(1));
+    await deleteByLongPress('Shop');
+    await waitFor(() => expect(presented).toEqual([DELETED_MESSAGE, DELETED_MESSAGE]));
+    await waitFor(() => expect(document.querySelectorAll('ion-toast')).toHaveLength(1));
+    document.removeEventListener('ionToastDidPresent', onPresented);
+  });
+
   it('a long press deletes that entry after confirmation; "Cancel" in the dialog keeps it', async () => {
     const user = await renderHome();
     await screen.findByText('Telco');
