@@ -175,6 +175,25 @@ describe('HomeScreen search', () => {
     expect(await screen.findByText('No data to display')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a query of spaces', '   ', false],
+    ['a cleared search', 'shop', true],
+  ])('after %s, a deletion takes the entry off the list', async (_case, text, clear) => {
+    const user = await renderHome();
+    await screen.findByText('Shop');
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), text);
+    act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    if (clear) await user.click(await screen.findByRole('button', { name: 'Clear search' }));
+    await waitFor(() => expect(shownNames()).toEqual(['Bankwest', 'Telco', 'Shop']));
+
+    fireEvent.pointerDown(card('Telco'), { clientX: 10, clientY: 10 });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    fireEvent.pointerUp(card('Telco'));
+    await user.click(within(dialog()).getByRole('button', { name: 'OK' }));
+
+    await waitFor(() => expect(shownNames()).toEqual(['Bankwest', 'Shop']));
+  });
+
   it('shows every entry for a query of spaces only', async () => {
     const user = await renderHome();
     await screen.findByText('Shop');
