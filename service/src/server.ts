@@ -3,6 +3,7 @@ import { openDatabase } from './database/open-database';
 import { installCors } from './http/cors';
 import { refuseDoubledSlashes } from './http/doubled-slash';
 import { installErrorReplies } from './http/error-replies';
+import { refuseForeignHosts } from './http/host-check';
 import { installSecurityHeaders } from './http/security-headers';
 import { installStaticApp } from './http/static-app';
 import { validationError } from './http/validation-message';
@@ -75,6 +76,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   app.addHook('onClose', async () => db.close());
   installErrorReplies(app);
   installSecurityHeaders(app);
+  refuseForeignHosts(app);
   installCors(app, options.allowOrigins ?? []);
   refuseDoubledSlashes(app);
   await app.register(
