@@ -36,7 +36,8 @@ function migrate(db: Database.Database, applied: number): void {
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     MIGRATIONS.slice(applied).forEach((step) => db.exec(step));
-    if (db.pragma('foreign_key_check').length > 0) throw new Error('A migration left entries that refer to nothing.');
+    const dangling = db.pragma('foreign_key_check') as unknown[];
+    if (dangling.length > 0) throw new Error('A migration left entries that refer to nothing.');
     db.pragma(`user_version = ${MIGRATIONS.length}`);
   })();
 }
