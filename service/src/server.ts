@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from './database/open-database';
 import { installCors } from './http/cors';
 import { refuseDoubledSlashes } from './http/doubled-slash';
-import { installErrorReplies } from './http/error-replies';
+import { answerClientError, answerFrameworkError, installErrorReplies } from './http/error-replies';
 import { refuseForeignHosts } from './http/host-check';
 import { installSecurityHeaders } from './http/security-headers';
 import { installStaticApp } from './http/static-app';
@@ -68,6 +68,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     schemaErrorFormatter: validationError,
   });

@@ -1,5 +1,6 @@
 import { connect, type AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
 import { DEMO_USER } from '../src/demo';
 import { serviceFixtures, type ServiceFixtures } from '../src/fixtures';
 import { buildService, type ServiceOptions } from '../src/server';
@@ -95,7 +96,7 @@ export function exchange(origin: string, request: string | Buffer): Promise<RawA
   });
 }
 
-function parseAnswer(text: string): RawAnswer {
+export function parseAnswer(text: string): RawAnswer {
   const headEnd = text.indexOf('\r\n\r\n');
   if (headEnd === -1) return { status: Number.NaN, headers: {}, body: '' };
   const [statusLine = '', ...lines] = text.slice(0, headEnd).split('\r\n');
@@ -103,4 +104,24 @@ function parseAnswer(text: string): RawAnswer {
     lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
   );
   return { status: Number(statusLine.split(' ')[1]), headers, body: text.slice(headEnd + 4) };
+}
+
+/** Put in requests whose answers must not give back what was sent. */
+export const ECHO_MARK = 'zq7Echo';
+
+/** A refusal as every answer of the service looks: `{"message"}`, the usual headers, nothing echoed. */
+export function expectPlainRefusal(answer: RawAnswer, status: number): void {
+  expect(answer.status).toBe(status);
+  expect(answer.headers['content-type']).toMatch(/^application\/json/);
+  const body = JSON.parse(answer.body) as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['message']);
+  expect(typeof body.message).toBe('string');
+  expect(answer.body).not.toContain(ECHO_MARK);
+  expect(answer.headers).toMatchObject({
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+    'cache-control': 'no-store',
+  });
+  expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
 }
