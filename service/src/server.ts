@@ -24,6 +24,8 @@ export interface ServiceOptions {
   staticDir?: string;
   /** Origins allowed to call the API from another origin. */
   allowOrigins?: string[];
+  /** How long a whole request may take to arrive, and a connection may stay silent. */
+  timeoutSeconds?: number;
 }
 
 declare module 'fastify' {
@@ -36,6 +38,8 @@ declare module 'fastify' {
 export const API_BASE_PATH = '/api/v1';
 export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
 const BODY_LIMIT_BYTES = 64 * 1024;
+/** Plenty for 64 KiB; a body drip-fed to hold a connection open is cut off. */
+export const DEFAULT_TIMEOUT_SECONDS = 30;
 
 export function tokenTtlFromEnvironment(): number | undefined {
   const value = process.env.VAREK_TOKEN_TTL_SECONDS;
@@ -65,9 +69,15 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     throw error;
   }
 
+  const timeout = (options.timeoutSeconds ?? DEFAULT_TIMEOUT_SECONDS) * 1000;
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
+    requestTimeout: timeout,
+    connectionTimeout: timeout,
+    // Node enforces a request time-out only when the server is made with it (Fastify sets it
+    // afterwards), and looks for overdue requests every 30 s unless told to look more often.
+    http: { requestTimeout: timeout, connectionsCheckingInterval: Math.ceil(timeout / 4) },
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
