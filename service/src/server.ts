@@ -32,6 +32,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The service's data, for tests and tools that shape it without HTTP. */
     varekStore: ServiceStore;
+    /** True when this start created the demo user, so it has this run's demo password. */
+    varekDemoSeededNow: boolean;
   }
 }
 
@@ -58,11 +60,13 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const ttl = checkedTtl(options.tokenTtlSeconds ?? tokenTtlFromEnvironment() ?? DEFAULT_TOKEN_TTL_SECONDS);
   const { db, isNew } = openDatabase(options.database);
   const store = createServiceStore(db, ttl);
+  let demoSeededNow = false;
   try {
-    if (options.seed ?? isNew) await seedDemoData(store);
+    if (options.seed ?? isNew) demoSeededNow = (await seedDemoData(store)).created;
     if (options.seedPortfolio !== undefined) {
-      const demoUser = await seedDemoData(store);
-      seedPortfolio(store, demoUser.id, options.seedPortfolio);
+      const demo = await seedDemoData(store);
+      demoSeededNow ||= demo.created;
+      seedPortfolio(store, demo.user.id, options.seedPortfolio);
     }
   } catch (error) {
     db.close();
@@ -84,6 +88,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     schemaErrorFormatter: validationError,
   });
   app.decorate('varekStore', store);
+  app.decorate('varekDemoSeededNow', demoSeededNow);
   app.decorateRequest('signedInUser', null);
   app.addHook('onClose', async () => db.close());
   installErrorReplies(app);
