@@ -20,7 +20,10 @@ interface Started {
 }
 
 /** Runs `npm run service` as a person would, reads its banner, tries logins, and stops it. */
-async function startOnce(demoPassword: string | undefined, use: (started: Started) => Promise<void>): Promise<void> {
+async function startOnce(
+  demoPassword: string | undefined,
+  whileRunning: (started: Started) => Promise<void>,
+): Promise<void> {
   const env = { ...process.env };
   delete env.VAREK_DEMO_PASSWORD;
   if (demoPassword !== undefined) env.VAREK_DEMO_PASSWORD = demoPassword;
@@ -47,7 +50,7 @@ async function startOnce(demoPassword: string | undefined, use: (started: Starte
       });
       return response.status;
     };
-    await use({ banner, login });
+    await whileRunning({ banner, login });
   } finally {
     child.kill('SIGTERM');
     await exited;
