@@ -11,6 +11,7 @@ import { locator } from '../core/locator';
 import { AccountRepository } from '../domain/repositories/account-repository';
 import { AuthRepository } from '../domain/repositories/auth-repository';
 import { AutoFillScreen } from '../screens/auto-fill/auto-fill-screen';
+import { showFirstStartPrompt } from '../screens/home/autofill-reactions';
 import { AUTOFILL_CHANNEL_PLUGIN_NAME } from './autofill-channel-plugin';
 import { AutofillService } from './autofill-service';
 
@@ -56,13 +57,14 @@ describe('a phone without the native end of the autofill channel', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('never starts a capture: the portfolio machine emits nothing and no page opens', async () => {
+  it('never starts a capture nor asks to turn the service on: nothing is emitted, nothing opens', async () => {
     locator.registerSingleton(AccountRepository, new FakePortfolioRepository());
     locator.registerSingleton(AuthRepository, new FakeSession());
     const bloc = new HomeBloc();
     const emitted: HomeState[] = [];
     bloc.subscribe((state) => emitted.push(state));
     await bloc.add(new OnSaveAccountEvent());
+    await showFirstStartPrompt();
     expect(emitted).toEqual([]);
     expect(appNavigator.entries).toEqual([]);
   });
