@@ -17,7 +17,6 @@ export interface ProbeRecord {
 export const WATCHES = {
   rows: '.client-account-item',
   catalogue: '.select-account-item',
-  opened: '.floor-page__opened',
   floorSearch: '.floor-search__row',
   floorCatalogueOpen: '.floor-catalogue__open',
   floorCatalogue: '.floor-catalogue__row',

@@ -12,6 +12,7 @@ import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import 'virtual:material-theme.css';
+import './floor-base.css';
 
 export function mountFloor(page: ReactNode): void {
   setupIonic({ mode: 'md', hardwareBackButton: false });

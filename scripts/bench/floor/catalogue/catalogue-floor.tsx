@@ -39,7 +39,7 @@ function CatalogueFloor() {
   if (opened) return <Catalogue />;
   return (
     <IonContent>
-      <button type="button" className="floor-catalogue__open" onClick={() => setOpened(true)}>
+      <button type="button" className="floor-control floor-catalogue__open" onClick={() => setOpened(true)}>
         Open
       </button>
     </IonContent>

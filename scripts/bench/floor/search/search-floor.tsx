@@ -30,7 +30,7 @@ function SearchFloor() {
   }
   return (
     <IonContent>
-      <input className="floor-search__input" aria-label="Search" onChange={(event) => typed(event.target.value)} />
+      <input className="floor-control" aria-label="Search" onChange={(event) => typed(event.target.value)} />
       <div className="floor-search__rows">{rows}</div>
     </IonContent>
   );
