@@ -59,12 +59,13 @@ export async function searchFloorFigures(
   cpuSlowdown: number,
   floorUrl: string,
   rows: number,
-): Promise<{ searchMs: number[]; keystrokeMs: number[] }> {
+): Promise<{ rows: number; searchMs: number[]; keystrokeMs: number[] }> {
   const url = `${floorUrl}?rows=${rows}&delay=${SEARCH_DELAY_MS}`;
   const { page } = await coldStart(context, cpuSlowdown, url, 'floorSearch');
   const figures = await searchEach(page, page.getByRole('textbox', { name: 'Search', exact: true }), PORTFOLIO_QUERIES);
+  const drawn = await page.locator('.floor-search__row').count();
   await page.close();
-  return figures;
+  return { rows: drawn, ...figures };
 }
 
 /** The fixed scroll over the blank floor's tall empty list. */

@@ -51,7 +51,7 @@ function portfolioRows(setup: BenchSetup, runs: readonly Round[]): FigureRow[] {
     {
       figure: 'Rows on screen in the portfolio (rows of the search floor)',
       app: String(medianOf(runs, (round) => round.app.rowsOnScreen)),
-      floor: String(medianOf(runs, (round) => round.app.rowsOnScreen)),
+      floor: String(medianOf(runs, (round) => round.floor.rows)),
     },
     {
       figure: `Scrolling ${entries} entries, dropped frames in ${SCROLL.frames - 1}`,
