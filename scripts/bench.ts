@@ -75,7 +75,7 @@ async function measureAll(runs: number, cpuSlowdown: number) {
       catalogueSize: CATALOGUE_SIZE,
       floorUrls,
       floorContext: await phoneContext(browser, small.baseUrl),
-      token: await demoToken(small.service),
+      token: await demoToken(small.baseUrl),
     };
     console.log(`Measuring, CPU ${cpuSlowdown}x slower, ${runs} rounds of app and floor each ...`);
     const results: Record<string, { rows: FigureRow[]; figures: unknown }> = {};

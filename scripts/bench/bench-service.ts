@@ -31,12 +31,13 @@ export function growCatalogue(service: FastifyInstance, size: number): void {
 }
 
 /** A session token of the demo user, for pages that ask the service without signing in. */
-export async function demoToken(service: FastifyInstance): Promise<string> {
-  const answer = await service.inject({
+export async function demoToken(baseUrl: string): Promise<string> {
+  // Over the socket, as a page asks: the service answers only requests addressed to its own port.
+  const answer = await fetch(`${baseUrl}${API_BASE_PATH}/auth/authorize`, {
     method: 'POST',
-    url: `${API_BASE_PATH}/auth/authorize`,
-    payload: { email: DEMO_USER.email, password: DEMO_USER.password },
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_USER.email, password: DEMO_USER.password }),
   });
-  if (answer.statusCode !== 200) throw new Error(`sign-in refused (${answer.statusCode})`);
-  return (answer.json() as { token: string }).token;
+  if (answer.status !== 200) throw new Error(`sign-in refused (${answer.status})`);
+  return ((await answer.json()) as { token: string }).token;
 }
