@@ -23,3 +23,10 @@ export class EditAccountScreenArgument {
     this.account = fields.account;
   }
 }
+
+declare module '../core/route-names' {
+  interface RouteArguments {
+    '/addAccount': AddAccountScreenArgument;
+    '/editAccount': EditAccountScreenArgument;
+  }
+}

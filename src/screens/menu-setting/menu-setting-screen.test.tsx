@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 /** The menu opened over the root page, or over a "/home" page when `belowMenu` names one. */
-function renderMenu(session = new FakeSession(), belowMenu?: string) {
+function renderMenu(session = new FakeSession(), belowMenu?: '/home') {
   locator.reset();
   locator.registerSingleton(AuthRepository, session);
   authBloc = new AuthBloc();
