@@ -4,6 +4,34 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// Import patterns a layer may not use. A rule is a list of them; an exception gets the same list
+// without the patterns it needs (ESLint replaces a rule's options per file, it does not merge them).
+const dataSources = {
+  regex: '(^|/)data/(local|remote)/(?!dtos/)',
+  message: 'A screen reaches data through its bloc (the wire records in dtos/ are shared).',
+};
+const repositories = {
+  regex: '(^|/)(data|domain)/repositories/',
+  message: 'A screen reaches the repositories through its bloc.',
+};
+const locatorLookup = {
+  regex: '(^|/)core/locator$',
+  message: 'A screen looks blocs up with useBloc, not the locator.',
+};
+const autofillChannel = {
+  regex: '(^|/)autofill/(autofill-service|method-channel|autofill-channel-[a-z-]+|web/.*)$',
+  message: 'A screen reaches the autofill channel through its bloc (the records are shared).',
+};
+const screensAndShell = { regex: '(^|/)(screens|app)/', message: 'A lower layer never imports a screen or the shell.' };
+const uiKit = { regex: '(^|/)ui/', message: 'A bloc knows no UI kit.' };
+const ionic = { group: ['@ionic/*', 'ionicons', 'ionicons/*'], message: 'A bloc knows no UI kit.' };
+const blocs = { regex: '(^|/)blocs/', message: 'Data code never imports a bloc.' };
+const outsideCore = { regex: '^\\.\\./', message: 'core/ knows no feature: it imports only core/ and packages.' };
+
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const screenRule = [dataSources, repositories, locatorLookup, autofillChannel];
+const without = (rule, ...allowed) => rule.filter((pattern) => !allowed.includes(pattern));
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'android', 'coverage', 'node_modules', 'test-results', '.data'] },
   js.configs.recommended,
@@ -19,5 +47,33 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Tests wire fakes into the locator, so the screen rule holds for the screens' own code.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/screens/**/*.test.{ts,tsx}'],
+    rules: restrict(...screenRule),
+  },
+  {
+    // The menu reads the signed-in user and e-mail address from the auth repository on each draw.
+    files: ['src/screens/menu-setting/menu-setting-screen.tsx'],
+    rules: restrict(...without(screenRule, locatorLookup, repositories)),
+  },
+  {
+    // The autofill prompt keeps its shown-once flag in the local store, and asks the channel for
+    // the service's status; the save reaction reports a request handled to the channel.
+    files: ['src/screens/home/autofill-reactions.tsx'],
+    rules: restrict(...without(screenRule, dataSources, autofillChannel)),
+  },
+  {
+    // The autofill settings screen has no bloc: it reads and requests the status on the channel.
+    files: ['src/screens/auto-fill/auto-fill-screen.tsx'],
+    rules: restrict(...without(screenRule, autofillChannel)),
+  },
+  { files: ['src/blocs/**/*.{ts,tsx}'], rules: restrict(screensAndShell, uiKit, ionic) },
+  {
+    files: ['src/{data,domain,autofill,utils}/**/*.{ts,tsx}'],
+    rules: restrict(screensAndShell, blocs),
+  },
+  { files: ['src/core/**/*.{ts,tsx}'], rules: restrict(outsideCore) },
   prettier,
 );
