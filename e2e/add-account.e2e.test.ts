@@ -26,18 +26,16 @@ afterAll(async () => {
   await app?.close();
 });
 
-// A select page stays beneath the portfolio page that an add leaves behind; the last one is on top.
-const selectScreen = () => page.locator('.select-account-screen').last();
-const addScreen = () => page.locator('.add-account-screen').last();
+const selectScreen = () => page.locator('.select-account-screen');
+const addScreen = () => page.locator('.add-account-screen');
 const searchBox = () => selectScreen().getByLabel('Search', { exact: true });
 const overlayGone = () => page.locator('.loading-overlay--visible').waitFor({ state: 'detached' });
 const emptyView = () =>
   selectScreen().getByText('There are no accounts currently in the VAREK system that match your search.');
-// After an add a second portfolio page lies above the root one; the last match is the one on top.
-const portfolioEntry = (accountName: string) => page.getByText(accountName, { exact: true }).last();
+const portfolioEntry = (accountName: string) => page.getByText(accountName, { exact: true });
 
 async function openCatalogue() {
-  await page.getByRole('button', { name: 'Add account' }).last().click();
+  await page.getByRole('button', { name: 'Add account' }).click();
   await selectScreen().getByRole('heading', { name: 'Select Account' }).waitFor();
 }
 

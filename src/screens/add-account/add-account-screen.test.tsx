@@ -167,17 +167,19 @@ describe('AddAccountScreen in client-account mode', () => {
     });
   });
 
-  it('on success reloads the portfolio, shows the snack bar and puts "/home" in its place', async () => {
+  it('on success reloads the portfolio once, shows the snack bar and closes every page down to the root one', async () => {
     const user = userEvent.setup();
     repository.requirements = () => Promise.resolve(new DataSuccess(requirements.slice(0, 1)));
     repository.createClient = () => Promise.resolve(new DataSuccess(undefined));
+    act(() => void appNavigator.pushNamed('/selectAccount'));
     open(club);
     await user.type(await screen.findByLabelText('* PIN'), '1234');
     await user.type(input('* User Name'), 'jane');
     await done(user);
-    expect(await screen.findByText('page /home')).toBeInTheDocument();
-    expect(appNavigator.entries.map((entry) => entry.name)).toEqual(['/home']);
-    expect(homeAdd).toHaveBeenCalledWith(expect.any(HomeInitEvent));
+    await vi.waitFor(() => expect(appNavigator.entries).toEqual([]));
+    expect(screen.getByText('Root page')).toBeInTheDocument();
+    expect(screen.queryByText('page /selectAccount')).toBeNull();
+    expect(homeAdd.mock.calls.filter((call: unknown[]) => call[0] instanceof HomeInitEvent)).toHaveLength(1);
     // The snack bar's code arrives apart from the page's.
     await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
     const toast = document.querySelector('ion-toast')!;
