@@ -11,14 +11,14 @@ import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state'
 import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
 import { AuthBloc } from '../../blocs/auth/auth-bloc';
 import { AppLoaded, UserLoggedOut, UserTokenExpired, type AuthEvent } from '../../blocs/auth/auth-event';
-import { FakeLoginAuthRepository } from '../../blocs/login/fake-auth-repository';
+import { FakeAuthRepository } from '../../testing/fake-auth-repository';
 import { LoginBloc, WRONG_CREDENTIALS_MESSAGE } from '../../blocs/login/login-bloc';
 import { LoginValidateEvent, LoginWithButtonPressed, type LoginEvent } from '../../blocs/login/login-event';
 import { NavigatorHost } from '../../app/navigator-host';
 import { LoadingOverlayHost, LoadingUtils } from '../../ui/loading-utils';
 import { LoginScreen } from './login-screen';
 
-let repository: FakeLoginAuthRepository;
+let repository: FakeAuthRepository;
 let loginBloc: LoginBloc;
 let authBloc: AuthBloc;
 let loginEvents: LoginEvent[];
@@ -44,7 +44,8 @@ const validateEvents = () => loginEvents.filter((event) => event instanceof Logi
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   locator.reset();
-  repository = new FakeLoginAuthRepository(() => Promise.resolve(new DataFailed<AuthDto>('refused')));
+  repository = new FakeAuthRepository({});
+  repository.loginAnswer = () => Promise.resolve(new DataFailed<AuthDto>('refused'));
   locator.registerSingleton(AuthRepository, repository);
   vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
   loginBloc = new LoginBloc();
@@ -159,7 +160,7 @@ describe('LoginScreen', () => {
   it('shows the failure in an "Error" dialog and keeps the typed texts', async () => {
     const user = setupUser();
     let answer: (state: DataState<AuthDto>) => void = () => {};
-    repository.answer = () => new Promise((resolve) => (answer = resolve));
+    repository.loginAnswer = () => new Promise((resolve) => (answer = resolve));
     const { email, password, button } = renderScreen();
     await user.type(email, 'ada@example.com');
     await wait(300);
@@ -181,7 +182,7 @@ describe('LoginScreen', () => {
 
   it('hands over to the session machine after a successful login', async () => {
     const user = setupUser();
-    repository.answer = () => Promise.resolve(new DataSuccess(new AuthDto({ token: 't', firstName: 'Ada' })));
+    repository.loginAnswer = () => Promise.resolve(new DataSuccess(new AuthDto({ token: 't', firstName: 'Ada' })));
     const { email, password } = renderScreen();
     await user.type(email, 'ada@example.com');
     await user.type(password, 'secret{Enter}');

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SelectAccountBloc } from '../../blocs/select-account/select-account-bloc';
-import { FakeAccountRepository, FakeAuthRepository } from '../../blocs/create-account/fake-account-repository';
+import { FakeAccountRepository } from '../../testing/fake-account-repository';
+import { FakeAuthRepository } from '../../testing/fake-auth-repository';
 import { appNavigator } from '../../core/app-navigator';
 import { BlocProvider } from '../../core/bloc-react';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
@@ -53,9 +54,9 @@ const addPages = () => screen.queryAllByText(/^add page/).map((page) => page.tex
 
 beforeEach(() => {
   repository = new FakeAccountRepository();
-  repository.listAccounts = () => Promise.resolve(new DataSuccess(catalogue));
+  repository.answers.getListAccounts = () => Promise.resolve(new DataSuccess(catalogue));
   locator.registerSingleton(AccountRepository, repository);
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
+  locator.registerSingleton(AuthRepository, new FakeAuthRepository({ token: 'token-1', email: 'jane@example.com' }));
   online = vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
 });
 
@@ -99,7 +100,7 @@ describe('SelectAccountScreen list and search', () => {
   });
 
   it('an empty catalogue shows the empty view with an empty box', async () => {
-    repository.listAccounts = () => Promise.resolve(new DataSuccess([]));
+    repository.answers.getListAccounts = () => Promise.resolve(new DataSuccess([]));
     mount();
     expect(await screen.findByText(/There are no accounts currently/)).toBeInTheDocument();
   });
@@ -128,7 +129,7 @@ describe('SelectAccountScreen list and search', () => {
       { length: 2000 },
       (_, index) => new AccountResponse({ id: index + 1, name: `Account ${String(index + 1).padStart(4, '0')}` }),
     );
-    repository.listAccounts = () => Promise.resolve(new DataSuccess(large));
+    repository.answers.getListAccounts = () => Promise.resolve(new DataSuccess(large));
     mount();
     expect(await screen.findByText('Account 0001')).toBeInTheDocument();
     expect(names().length).toBeLessThan(30);
@@ -148,7 +149,7 @@ describe('SelectAccountScreen list and search', () => {
     await user.type(screen.getByLabelText('Search'), 'alp');
     await vi.waitFor(() => expect(names()).toEqual(['Alpine Club']));
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
-    repository.listAccounts = () => Promise.resolve(new DataFailed('should not be asked'));
+    repository.answers.getListAccounts = () => Promise.resolve(new DataFailed('should not be asked'));
     act(() => void appNavigator.pushNamed('/selectAccount'));
     expect(screen.queryByLabelText('Loading accounts')).not.toBeInTheDocument();
     expect(names()).toHaveLength(4);

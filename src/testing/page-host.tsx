@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
-import { IonApp } from '../../ui/ionic/shell-elements';
+import { IonApp } from '../ui/ionic/shell-elements';
 import type { ReactNode } from 'react';
-import { NavigatorHost } from '../../app/navigator-host';
-import { appNavigator } from '../../core/app-navigator';
-import { BlocProvider } from '../../core/bloc-react';
-import type { BlocRegistry } from '../../core/bloc-registry';
-import type { RouteSettings } from '../../core/navigator';
-import { LoadingOverlayHost, LoadingUtils } from '../../ui/loading-utils';
+import { NavigatorHost } from '../app/navigator-host';
+import { appNavigator } from '../core/app-navigator';
+import { BlocProvider } from '../core/bloc-react';
+import type { BlocRegistry } from '../core/bloc-registry';
+import type { RouteSettings } from '../core/navigator';
+import { LoadingOverlayHost, LoadingUtils } from '../ui/loading-utils';
 
 /**
  * Draws the navigator over a root page with the loading overlay, as the app does, for page
