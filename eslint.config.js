@@ -28,6 +28,7 @@ const ionic = { group: ['@ionic/*', 'ionicons', 'ionicons/*'], message: 'A bloc 
 const blocs = { regex: '(^|/)blocs/', message: 'Data code never imports a bloc.' };
 const outsideCore = { regex: '^\\.\\./', message: 'core/ knows no feature: it imports only core/ and packages.' };
 
+const tests = 'src/**/*.test.{ts,tsx}';
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 const screenRule = [dataSources, repositories, locatorLookup, autofillChannel];
 const without = (rule, ...allowed) => rule.filter((pattern) => !allowed.includes(pattern));
@@ -47,12 +48,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    // Tests wire fakes into the locator, so the screen rule holds for the screens' own code.
-    files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: ['src/screens/**/*.test.{ts,tsx}'],
-    rules: restrict(...screenRule),
-  },
+  // The layer rules hold for the app's own code; tests wire fakes into the locator and put layers together.
+  { files: ['src/screens/**/*.{ts,tsx}'], ignores: [tests], rules: restrict(...screenRule) },
   {
     // The menu reads the signed-in user and e-mail address from the auth repository on each draw.
     files: ['src/screens/menu-setting/menu-setting-screen.tsx'],
@@ -69,11 +66,12 @@ export default tseslint.config(
     files: ['src/screens/auto-fill/auto-fill-screen.tsx'],
     rules: restrict(...without(screenRule, autofillChannel)),
   },
-  { files: ['src/blocs/**/*.{ts,tsx}'], rules: restrict(screensAndShell, uiKit, ionic) },
+  { files: ['src/blocs/**/*.{ts,tsx}'], ignores: [tests], rules: restrict(screensAndShell, uiKit, ionic) },
   {
     files: ['src/{data,domain,autofill,utils}/**/*.{ts,tsx}'],
+    ignores: [tests],
     rules: restrict(screensAndShell, blocs),
   },
-  { files: ['src/core/**/*.{ts,tsx}'], rules: restrict(outsideCore) },
+  { files: ['src/core/**/*.{ts,tsx}'], ignores: [tests], rules: restrict(outsideCore) },
   prettier,
 );
