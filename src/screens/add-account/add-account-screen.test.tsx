@@ -45,9 +45,11 @@ beforeEach(() => {
     blocFactory(CreateAccountBloc, () => createBloc),
     blocFactory(HomeBloc, () => homeBloc),
   ]);
-  renderPageHost(registry, ({ name, argument }) =>
-    argument instanceof AddAccountScreenArgument ? <AddAccountScreen argument={argument} /> : <p>page {name}</p>,
-  );
+  renderPageHost({
+    registry,
+    pageFor: ({ name, argument }) =>
+      argument instanceof AddAccountScreenArgument ? <AddAccountScreen argument={argument} /> : <p>page {name}</p>,
+  });
 });
 
 afterEach(async () => {

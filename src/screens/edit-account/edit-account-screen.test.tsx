@@ -61,9 +61,15 @@ beforeEach(() => {
     blocFactory(AccountDetailBloc, () => detailBloc),
     blocFactory(HomeBloc, () => homeBloc),
   ]);
-  renderPageHost(registry, ({ argument }) =>
-    argument instanceof EditAccountScreenArgument ? <EditAccountScreen argument={argument} /> : <p>{PORTFOLIO_PAGE}</p>,
-  );
+  renderPageHost({
+    registry,
+    pageFor: ({ argument }) =>
+      argument instanceof EditAccountScreenArgument ? (
+        <EditAccountScreen argument={argument} />
+      ) : (
+        <p>{PORTFOLIO_PAGE}</p>
+      ),
+  });
 });
 
 afterEach(async () => {

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../../app/navigator-host';
 import { FakeAccountRepository } from '../../testing/fake-account-repository';
 import { FakeAuthRepository } from '../../testing/fake-auth-repository';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { appNavigator } from '../../core/app-navigator';
-import { BlocProvider } from '../../core/bloc-react';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
 import { locator } from '../../core/locator';
 import { AccountRepository } from '../../domain/repositories/account-repository';
@@ -17,6 +15,7 @@ import { LoadingUtils } from '../../ui/loading-utils';
 import { EditAccountScreenArgument } from '../route-arguments';
 import { LONG_PRESS_MS } from './components/use-long-press';
 import { DELETED_MESSAGE, HomeScreen, SEARCH_DELAY_MS } from './home-screen';
+import { closePageHost, renderPageHost } from '../../testing/page-host';
 
 let repository: FakeAccountRepository;
 const deleteRequests = () => repository.argumentsOf('deleteClientAccounts').map(([dto]) => dto);
@@ -30,17 +29,10 @@ beforeEach(() => {
   locator.registerSingleton(AccountRepository, repository);
   locator.registerSingleton(AuthRepository, new FakeAuthRepository());
   vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
-  appNavigator.setRouteGenerator((settings) => ({
-    build: () => (settings.name === '/home' ? <HomeScreen /> : <p>page {settings.name}</p>),
-    transition: 'none',
-  }));
 });
 
 afterEach(async () => {
-  act(() => appNavigator.popUntilFirst());
-  // Snack bars live on the document body, outside what each test renders.
-  document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
-  await LoadingUtils.dismiss();
+  await closePageHost();
   vi.useRealTimers();
   vi.restoreAllMocks();
   locator.reset();
@@ -49,11 +41,11 @@ afterEach(async () => {
 async function renderHome({ waitForLoad = true } = {}) {
   bloc = new HomeBloc();
   const registry = new BlocRegistry([blocFactory(HomeBloc, () => bloc)]);
-  render(
-    <BlocProvider registry={registry}>
-      <NavigatorHost navigator={appNavigator} root={<HomeScreen />} />
-    </BlocProvider>,
-  );
+  renderPageHost({
+    registry,
+    pageFor: ({ name }) => (name === '/home' ? <HomeScreen /> : <p>page {name}</p>),
+    root: <HomeScreen />,
+  });
   // The first load starts after the connection probe.
   if (waitForLoad) await waitFor(() => expect(listTokens().length > 0 && !bloc.state.loading).toBe(true));
   return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BlocProvider } from '../../core/bloc-react';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
-import { appNavigator } from '../../core/app-navigator';
 import { locator } from '../../core/locator';
 import { AuthDto } from '../../data/remote/dtos/auth-dtos';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
@@ -14,9 +12,9 @@ import { AppLoaded, UserLoggedOut, UserTokenExpired, type AuthEvent } from '../.
 import { FakeAuthRepository } from '../../testing/fake-auth-repository';
 import { LoginBloc, WRONG_CREDENTIALS_MESSAGE } from '../../blocs/login/login-bloc';
 import { LoginValidateEvent, LoginWithButtonPressed, type LoginEvent } from '../../blocs/login/login-event';
-import { NavigatorHost } from '../../app/navigator-host';
-import { LoadingOverlayHost, LoadingUtils } from '../../ui/loading-utils';
+import { LoadingUtils } from '../../ui/loading-utils';
 import { LoginScreen } from './login-screen';
+import { closePageHost, renderPageHost } from '../../testing/page-host';
 
 let repository: FakeAuthRepository;
 let loginBloc: LoginBloc;
@@ -26,12 +24,7 @@ let authEvents: AuthEvent[];
 
 function renderScreen() {
   const registry = new BlocRegistry([blocFactory(LoginBloc, () => loginBloc), blocFactory(AuthBloc, () => authBloc)]);
-  render(
-    <BlocProvider registry={registry}>
-      <NavigatorHost navigator={appNavigator} root={<LoginScreen />} />
-      <LoadingOverlayHost />
-    </BlocProvider>,
-  );
+  renderPageHost({ registry, root: <LoginScreen /> });
   return {
     email: screen.getByLabelText('Email') as HTMLInputElement,
     password: screen.getByLabelText('Password') as HTMLInputElement,
@@ -59,8 +52,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  act(() => appNavigator.popUntilFirst());
-  await LoadingUtils.dismiss();
+  await closePageHost();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,25 +1,20 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../../app/navigator-host';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { annSession, FakeAuthRepository } from '../../testing/fake-auth-repository';
 import { AuthBloc } from '../../blocs/auth/auth-bloc';
 import { UserLoggedOut } from '../../blocs/auth/auth-event';
 import { appNavigator } from '../../core/app-navigator';
-import { BlocProvider } from '../../core/bloc-react';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
 import { locator } from '../../core/locator';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { MenuSettingScreen } from './menu-setting-screen';
+import { closePageHost, renderPageHost } from '../../testing/page-host';
 
 let authBloc: AuthBloc;
 
-beforeEach(() => {
-  appNavigator.setRouteGenerator((settings) => ({ build: () => <p>page {settings.name}</p>, transition: 'none' }));
-});
-
-afterEach(() => {
-  act(() => appNavigator.popUntilFirst());
+afterEach(async () => {
+  await closePageHost();
   vi.restoreAllMocks();
   locator.reset();
 });
@@ -30,11 +25,7 @@ function renderMenu(session = new FakeAuthRepository(), belowMenu?: '/home') {
   locator.registerSingleton(AuthRepository, session);
   authBloc = new AuthBloc();
   const registry = new BlocRegistry([blocFactory(AuthBloc, () => authBloc)]);
-  render(
-    <BlocProvider registry={registry}>
-      <NavigatorHost navigator={appNavigator} root={<p>root page</p>} />
-    </BlocProvider>,
-  );
+  renderPageHost({ registry, root: <p>root page</p> });
   act(() => {
     if (belowMenu) void appNavigator.pushNamed(belowMenu);
     void appNavigator.openMenu(() => <MenuSettingScreen />);

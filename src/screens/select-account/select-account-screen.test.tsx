@@ -1,22 +1,22 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SelectAccountBloc } from '../../blocs/select-account/select-account-bloc';
 import { FakeAccountRepository } from '../../testing/fake-account-repository';
 import { FakeAuthRepository } from '../../testing/fake-auth-repository';
 import { appNavigator } from '../../core/app-navigator';
-import { BlocProvider } from '../../core/bloc-react';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
 import { locator } from '../../core/locator';
 import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
 import { AccountRepository } from '../../domain/repositories/account-repository';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { NavigatorHost } from '../../app/navigator-host';
 import { DataFailed, DataSuccess } from '../../utils/data-state';
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
 import { AddAccountScreenArgument } from '../route-arguments';
 import { SelectAccountScreen } from './select-account-screen';
+import { closePageHost, renderPageHost } from '../../testing/page-host';
 
 const catalogue = ['Alpine Club', 'Bar Harbor Bank', 'Capital Trust', 'Barley Farm'].map(
   (name, index) => new AccountResponse({ id: index + 1, name }),
@@ -31,20 +31,21 @@ function describeArgument(argument: unknown): string {
   return `add page id=${argument.id} name="${argument.name}" request=${argument.isRequestAccount}`;
 }
 
+// jsdom lays nothing out, so the list is told the size of its window and rows.
+const listSized = ({ children }: { children: ReactNode }) => (
+  <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
+    {children}
+  </VirtuosoMockContext.Provider>
+);
+
 function mount(bloc = new SelectAccountBloc()) {
-  appNavigator.setRouteGenerator(({ name, argument }) => ({
-    build: () => (name === '/selectAccount' ? <SelectAccountScreen /> : <p>{describeArgument(argument)}</p>),
-    transition: 'none',
-  }));
-  const registry = new BlocRegistry([blocFactory(SelectAccountBloc, () => bloc)]);
-  // jsdom lays nothing out, so the list is told the size of its window and rows.
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
-      <BlocProvider registry={registry}>
-        <NavigatorHost navigator={appNavigator} root={<p>portfolio</p>} />
-      </BlocProvider>
-    </VirtuosoMockContext.Provider>,
-  );
+  renderPageHost({
+    registry: new BlocRegistry([blocFactory(SelectAccountBloc, () => bloc)]),
+    pageFor: ({ name, argument }) =>
+      name === '/selectAccount' ? <SelectAccountScreen /> : <p>{describeArgument(argument)}</p>,
+    root: <p>portfolio</p>,
+    wrapper: listSized,
+  });
   act(() => void appNavigator.pushNamed('/selectAccount'));
   return bloc;
 }
@@ -60,8 +61,8 @@ beforeEach(() => {
   online = vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
 });
 
-afterEach(() => {
-  act(() => appNavigator.popUntilFirst());
+afterEach(async () => {
+  await closePageHost();
   vi.restoreAllMocks();
   locator.reset();
 });
