@@ -24,6 +24,7 @@ export class EditAccountScreenArgument {
   }
 }
 
+// The two routes whose arguments are the records above; core lists the routes that take none.
 declare module '../core/route-names' {
   interface RouteArguments {
     '/addAccount': AddAccountScreenArgument;
