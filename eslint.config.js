@@ -5,7 +5,8 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 // Import patterns a layer may not use. A rule is a list of them; an exception gets the same list
-// without the patterns it needs (ESLint replaces a rule's options per file, it does not merge them).
+// with the modules it needs let through (ESLint replaces a rule's options per file, it does not
+// merge them).
 const dataSources = {
   regex: '(^|/)data/(local|remote)/(?!dtos/)',
   message: 'A screen reaches data through its bloc (the wire records in dtos/ are shared).',
@@ -31,7 +32,12 @@ const outsideCore = { regex: '^\\.\\./', message: 'core/ knows no feature: it im
 const tests = 'src/**/*.test.{ts,tsx}';
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 const screenRule = [dataSources, repositories, locatorLookup, autofillChannel];
-const without = (rule, ...allowed) => rule.filter((pattern) => !allowed.includes(pattern));
+// The screen rule with the named modules let through, for a screen the rule names as an exception.
+const screenRuleAllowing = (...modules) =>
+  screenRule.map((pattern) => ({
+    ...pattern,
+    regex: `^${modules.map((module) => `(?!(.*/)?${module}$)`).join('')}.*${pattern.regex}`,
+  }));
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'android', 'coverage', 'node_modules', 'test-results', '.data'] },
@@ -53,18 +59,18 @@ export default tseslint.config(
   {
     // The menu reads the signed-in user and e-mail address from the auth repository on each draw.
     files: ['src/screens/menu-setting/menu-setting-screen.tsx'],
-    rules: restrict(...without(screenRule, locatorLookup, repositories)),
+    rules: restrict(...screenRuleAllowing('core/locator', 'domain/repositories/auth-repository')),
   },
   {
     // The autofill prompt keeps its shown-once flag in the local store, and asks the channel for
     // the service's status; the save reaction reports a request handled to the channel.
     files: ['src/screens/home/autofill-reactions.tsx'],
-    rules: restrict(...without(screenRule, dataSources, autofillChannel)),
+    rules: restrict(...screenRuleAllowing('data/local/database-manager', 'autofill/autofill-service')),
   },
   {
     // The autofill settings screen has no bloc: it reads and requests the status on the channel.
     files: ['src/screens/auto-fill/auto-fill-screen.tsx'],
-    rules: restrict(...without(screenRule, autofillChannel)),
+    rules: restrict(...screenRuleAllowing('autofill/autofill-service')),
   },
   { files: ['src/blocs/**/*.{ts,tsx}'], ignores: [tests], rules: restrict(screensAndShell, uiKit, ionic) },
   {
