@@ -2,14 +2,18 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { publishDesignUnits } from '../core/design-units';
 import { initializeDependencies } from './initialize-dependencies';
-import { preloadScreensOnFirstInput } from './lazy-screens';
+import { HomeScreen, preloadScreensOnFirstInput } from './lazy-screens';
 import { MyApp } from './my-app';
 import { DatabaseManager } from '../data/local/database-manager';
+import { locator } from '../core/locator';
+import { AuthRepository } from '../domain/repositories/auth-repository';
 
 /** Opens the stores, publishes the design units and renders the app (once Ionic is set up). */
 export async function start(): Promise<void> {
   await initializeDependencies();
   await DatabaseManager.init();
+  // A stored session opens on the portfolio: its code is fetched while the session is checked.
+  if (locator.get(AuthRepository).getUser) HomeScreen.preload();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   // Before anything is drawn, while reading the window's size costs no layout.
