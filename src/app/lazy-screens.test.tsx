@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { lazy } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HomeState } from '../blocs/home/home-state';
+import type { StateListener } from '../core/bloc';
 import { NO_CONNECTION_MESSAGE } from '../utils/internet-connection-utils';
 import {
   HomeScreen,
@@ -8,7 +10,7 @@ import {
   LazyScreen,
   lazyScreen,
   LOADING_SCREEN_LABEL,
-  preloadScreensOnFirstInput,
+  preloadScreensEarly,
   SelectAccountScreen,
 } from './lazy-screens';
 
@@ -71,15 +73,66 @@ describe('screens loaded on demand', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('fetches the other screens at the first touch or key, once', () => {
-    const target = new EventTarget() as Window;
-    const home = vi.spyOn(HomeScreen, 'preload').mockImplementation(() => undefined);
-    const select = vi.spyOn(SelectAccountScreen, 'preload').mockImplementation(() => undefined);
-    preloadScreensOnFirstInput(target);
-    expect(home).not.toHaveBeenCalled();
-    target.dispatchEvent(new Event('keydown'));
-    target.dispatchEvent(new Event('pointerdown'));
-    expect(home).toHaveBeenCalledTimes(1);
-    expect(select).toHaveBeenCalledTimes(1);
+  describe('fetching every screen early', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const setUp = () => {
+      const listeners = new Set<StateListener<HomeState>>();
+      const portfolio = {
+        subscribe: (listener: StateListener<HomeState>) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      };
+      const target = new EventTarget() as Window;
+      const home = vi.spyOn(HomeScreen, 'preload').mockImplementation(() => undefined);
+      const select = vi.spyOn(SelectAccountScreen, 'preload').mockImplementation(() => undefined);
+      const stop = preloadScreensEarly(portfolio, target);
+      const emit = (state: HomeState) => listeners.forEach((listener) => listener(state));
+      return { target, home, select, stop, emit, listeners };
+    };
+
+    it('fetches them at the first touch or key, once', () => {
+      const { target, home, select, listeners } = setUp();
+      expect(home).not.toHaveBeenCalled();
+      target.dispatchEvent(new Event('keydown'));
+      target.dispatchEvent(new Event('pointerdown'));
+      expect(home).toHaveBeenCalledTimes(1);
+      expect(select).toHaveBeenCalledTimes(1);
+      expect(listeners.size).toBe(0);
+    });
+
+    it('fetches them once the portfolio has its entries and the browser is idle, and not again at a touch', async () => {
+      vi.useFakeTimers();
+      try {
+        const { target, select, emit } = setUp();
+        emit(HomeState.initial.copyWith({ loading: true }));
+        emit(HomeState.initial.copyWith({ success: false, message: 'offline' }));
+        await vi.runAllTimersAsync();
+        expect(select).not.toHaveBeenCalled();
+        emit(HomeState.initial.copyWith({ success: true }));
+        emit(HomeState.initial.copyWith({ success: true }));
+        expect(select).not.toHaveBeenCalled();
+        await vi.runAllTimersAsync();
+        expect(select).toHaveBeenCalledTimes(1);
+        target.dispatchEvent(new Event('pointerdown'));
+        expect(select).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('fetches nothing once stopped', async () => {
+      vi.useFakeTimers();
+      try {
+        const { target, select, stop, emit } = setUp();
+        emit(HomeState.initial.copyWith({ success: true }));
+        stop();
+        await vi.runAllTimersAsync();
+        target.dispatchEvent(new Event('keydown'));
+        expect(select).not.toHaveBeenCalled();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

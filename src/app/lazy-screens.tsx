@@ -1,5 +1,7 @@
 import { IonSpinner } from '../ui/ionic/shell-elements';
 import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { HomeBloc } from '../blocs/home/home-bloc';
+import { whenIdle } from '../core/when-idle';
 import { SplashScreen } from '../screens/splash/splash-screen';
 import { preloadSnackBar } from '../ui/ionic/snack-bar';
 import { NO_CONNECTION_MESSAGE } from '../utils/internet-connection-utils';
@@ -65,17 +67,29 @@ const SCREENS = [
 ];
 
 /**
- * Fetches every screen's code (and the snack bar's) at the first touch or key, so a screen opened later (perhaps
- * offline) is already there, while the first screen's start fetches only its own.
+ * Fetches every screen's code (and the snack bar's) at the first touch or key, or once the
+ * portfolio has its entries and the browser is idle, whichever comes first: a screen opened
+ * later (perhaps offline) is already there and opens without a fetch, while a start fetches only
+ * its own first screen. Answers a function that stops waiting.
  */
-export function preloadScreensOnFirstInput(target: Window = window): void {
+export function preloadScreensEarly(portfolio: Pick<HomeBloc, 'subscribe'>, target: Window = window): () => void {
   const events = ['pointerdown', 'keydown'] as const;
-  const preload = () => {
+  let cancelIdle: (() => void) | undefined;
+  const stop = () => {
     events.forEach((type) => target.removeEventListener(type, preload, true));
+    stopWatching();
+    cancelIdle?.();
+  };
+  function preload() {
+    stop();
     SCREENS.forEach((screen) => screen.preload());
     preloadSnackBar();
-  };
+  }
   events.forEach((type) => target.addEventListener(type, preload, true));
+  const stopWatching = portfolio.subscribe((state) => {
+    if (state.success === true && !state.loading) cancelIdle ??= whenIdle(preload);
+  });
+  return stop;
 }
 
 /** A white page whose spinner shows only when the wait is long enough to notice. */

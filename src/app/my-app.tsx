@@ -15,7 +15,7 @@ import { NoInternetConnectionScreen } from '../screens/no-internet-connection/no
 import { SplashScreen } from '../screens/splash/splash-screen';
 import { LoadingOverlayHost } from '../ui/loading-utils';
 import { installBackNavigation } from './back-navigation';
-import { HomeScreen, LazyRootPage } from './lazy-screens';
+import { HomeScreen, LazyRootPage, preloadScreensEarly } from './lazy-screens';
 import { MyRouter } from './my-router';
 import { NavigatorHost } from './navigator-host';
 import { RootSwitch, type RootPage } from './root-switch';
@@ -55,7 +55,11 @@ export function MyApp() {
   useLayoutEffect(() => {
     document.title = APP_TITLE;
     appNavigator.setRouteGenerator(MyRouter.generateRoute);
-    const stops = [installBackNavigation(appNavigator), installSessionExpiry(registry, appNavigator)];
+    const stops = [
+      installBackNavigation(appNavigator),
+      installSessionExpiry(registry, appNavigator),
+      preloadScreensEarly(registry.get(HomeBloc)),
+    ];
     return () => stops.forEach((stop) => stop());
   }, [registry]);
   return (

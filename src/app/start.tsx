@@ -2,7 +2,7 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { publishDesignUnits } from '../core/design-units';
 import { initializeDependencies } from './initialize-dependencies';
-import { HomeScreen, preloadScreensOnFirstInput } from './lazy-screens';
+import { HomeScreen } from './lazy-screens';
 import { MyApp } from './my-app';
 import { DatabaseManager } from '../data/local/database-manager';
 import { locator } from '../core/locator';
@@ -27,5 +27,4 @@ export async function start(): Promise<void> {
       </StrictMode>,
     ),
   );
-  preloadScreensOnFirstInput();
 }

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-
-/** However busy the browser stays, the code is fetched after this long. */
-const IDLE_WAIT_LIMIT_MS = 2000;
+import { whenIdle } from '../core/when-idle';
 
 // What each loader gave, so a component drawn again has it from its first frame.
 const loadedBy = new WeakMap<() => Promise<unknown>, { value: unknown }>();
@@ -26,15 +24,10 @@ export function useLoadedWhenIdle<T>(load: () => Promise<T>): T | undefined {
         },
         () => undefined,
       );
-    const idle =
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(fetch, { timeout: IDLE_WAIT_LIMIT_MS })
-        : undefined;
-    const timer = idle === undefined ? setTimeout(fetch) : undefined;
+    const cancel = whenIdle(fetch);
     return () => {
       live = false;
-      if (idle !== undefined) cancelIdleCallback(idle);
-      clearTimeout(timer);
+      cancel();
     };
   }, [load, loaded]);
   return loaded?.value;
