@@ -73,6 +73,18 @@ describe('screens loaded on demand', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('draws a screen whose code was fetched ahead at once, without the fallback', async () => {
+    const Screen = lazyScreen(() => Promise.resolve(() => <p>Screen ready</p>));
+    Screen.preload();
+    await act(async () => undefined);
+    render(
+      <LazyScreen>
+        <Screen />
+      </LazyScreen>,
+    );
+    expect(screen.getByText('Screen ready')).toBeInTheDocument();
+  });
+
   describe('fetching every screen early', () => {
     afterEach(() => vi.restoreAllMocks());
     const setUp = () => {

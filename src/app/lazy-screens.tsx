@@ -1,5 +1,5 @@
 import { IonSpinner } from '../ui/ionic/shell-elements';
-import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { HomeBloc } from '../blocs/home/home-bloc';
 import { whenIdle } from '../core/when-idle';
 import { SplashScreen } from '../screens/splash/splash-screen';
@@ -27,17 +27,26 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   const attempt = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
-      load().then(
+      fetchCode().then(
         (screen) => ({ default: screen }),
         () => ({ default: FailedScreen as ComponentType<P> }),
       ),
     );
   let current = attempt();
+  // Once its code is there, the screen is drawn at once, without a round through Suspense
+  // (which shows the fallback first and draws the screen in a later, sliced render).
+  let loaded: ComponentType<P> | undefined;
+  const fetchCode = () =>
+    load().then((screen) => {
+      loaded = screen;
+      return screen;
+    });
   function LazyLoadedScreen(props: P) {
-    const Screen = current;
+    // Chosen once, so a screen drawn while its code arrived is not drawn anew as another component.
+    const [Screen] = useState(() => loaded ?? current);
     return <Screen {...props} />;
   }
-  return Object.assign(LazyLoadedScreen, { preload: () => void load().catch(() => undefined) });
+  return Object.assign(LazyLoadedScreen, { preload: () => void fetchCode().catch(() => undefined) });
 }
 
 export const HomeScreen = lazyScreen(() => import('../screens/home/home-screen').then((module) => module.HomeScreen));
