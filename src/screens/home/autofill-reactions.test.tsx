@@ -11,6 +11,21 @@ import type { StoredValue } from '../../data/local/key-value-store';
 import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
 import { AddAccountScreenArgument } from '../route-arguments';
 import { reactToSaveState, showFirstStartPrompt, useAutofillReactions } from './autofill-reactions';
+import { usePortfolioOutcomes } from './use-portfolio-outcomes';
+
+/** A stream of portfolio states that a test emits by hand. */
+class StateFeed {
+  state = HomeState.initial;
+  private readonly listeners = new Set<(state: HomeState) => void>();
+  subscribe(listener: (state: HomeState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(state: HomeState): void {
+    this.state = state;
+    for (const listener of this.listeners) listener(state);
+  }
+}
 
 const service = AutofillService.instance;
 const PROMPT = ' Please enable VAREK Service to save the username and account domain to my VAREK Portfolio Accounts.';
@@ -180,8 +195,19 @@ describe('reactToSaveState', () => {
 
   it('opens one chooser for a state that two portfolio pages react to', async () => {
     mountNavigator();
-    const state = saveState({ accountsResponse: [bank, shop] });
-    await act(() => Promise.all([reactToSaveState(state, true), reactToSaveState(state, true)]));
+    const source = new StateFeed();
+    function Page() {
+      usePortfolioOutcomes(source);
+      return null;
+    }
+    render(
+      <>
+        <Page />
+        <Page />
+      </>,
+    );
+    await act(async () => source.emit(saveState({ accountsResponse: [bank, shop] })));
+    await vi.waitFor(() => expect(service.onSaveComplete).toHaveBeenCalledTimes(1));
     expect(kinds()).toEqual(['dialog']);
   });
 });

@@ -64,9 +64,6 @@ function openAccountChooser(accounts: readonly AccountResponse[], username: stri
   void appNavigator.showDialog(build);
 }
 
-// Every open portfolio page reacts to the same state; one chooser per state is enough.
-const choosersOpened = new WeakSet<HomeState>();
-
 function openAddAccountFor(state: HomeState): void {
   const username = state.usernameOrEmail ?? '';
   const [only, ...more] = state.accountsResponse;
@@ -75,8 +72,7 @@ function openAddAccountFor(state: HomeState): void {
     void appNavigator.pushNamedIfNotCurrent(Routes.addAccount, request);
   } else if (more.length === 0) {
     void appNavigator.pushNamedIfNotCurrent(Routes.addAccount, addAccountFor(only, username));
-  } else if (!choosersOpened.has(state)) {
-    choosersOpened.add(state);
+  } else {
     openAccountChooser(state.accountsResponse, username);
   }
 }

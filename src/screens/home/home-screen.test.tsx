@@ -15,7 +15,8 @@ import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
 import { LoadingUtils } from '../../ui/loading-utils';
 import { EditAccountScreenArgument } from '../route-arguments';
 import { LONG_PRESS_MS } from './components/use-long-press';
-import { DELETED_MESSAGE, HomeScreen, SEARCH_DELAY_MS } from './home-screen';
+import { HomeScreen, SEARCH_DELAY_MS } from './home-screen';
+import { DELETED_MESSAGE } from './use-portfolio-outcomes';
 
 let repository: FakePortfolioRepository;
 let bloc: HomeBloc;

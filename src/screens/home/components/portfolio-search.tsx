@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { HomeBloc } from '../../../blocs/home/home-bloc';
 import type { TextController } from '../../../core/text-controller';
 import { _Search } from './search';
-import { useStatePart } from './use-state-part';
+import { useStatePart } from '../../../core/use-state-part';
 
 export interface PortfolioSearchProps {
   readonly bloc: HomeBloc;
