@@ -1,9 +1,9 @@
 import { showSnackBar } from '../../ui/ionic/snack-bar';
-import type { RefObject } from 'react';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { HomeInitEvent } from '../../blocs/home/home-event';
 import { appNavigator } from '../../core/app-navigator';
-import { useBloc, useBlocListener, type StateSource } from '../../core/bloc-react';
+import { useBloc, type StateSource } from '../../core/bloc-react';
+import { useBlocReaction } from '../../core/bloc-reaction';
 import { DialogUtils } from '../../ui/dialog-utils';
 import { LoadingUtils } from '../../ui/loading-utils';
 
@@ -19,18 +19,17 @@ export interface SaveState {
  * The overlay follows `loading`. A success while the page is still open reloads the portfolio,
  * shows `successMessage` in a snack bar and closes everything above the root portfolio page, so
  * one portfolio page is left to react to later states; a failure shows its message in a Continue
- * dialog.
+ * dialog. Each outcome is shown once, however many pages of the machine are open.
  */
 export function useSaveOutcome<S extends SaveState>(
   bloc: StateSource<S>,
-  open: RefObject<boolean>,
   successMessage: string,
   snackBarClass?: string,
 ): void {
   const homeBloc = useBloc(HomeBloc);
-  useBlocListener(bloc, async (next: S) => {
+  useBlocReaction(bloc, async (next: S, isShown) => {
     await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
-    if (next.success === true && open.current) {
+    if (next.success === true && isShown()) {
       void homeBloc.add(new HomeInitEvent());
       void showSnackBar({
         message: successMessage,

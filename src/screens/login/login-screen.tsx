@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc-react';
+import { useBloc, useBlocState } from '../../core/bloc-react';
+import { useBlocReaction } from '../../core/bloc-reaction';
 import { Debouncer } from '../../core/debouncer';
 import { FocusHandle } from '../../core/focus-handle';
 import { Form } from '../../core/form';
@@ -76,10 +77,10 @@ export function LoginScreen() {
     });
   }, [authState, authBloc]);
 
-  useBlocListener(login, async (next: LoginState) => {
+  useBlocReaction(login, async (next: LoginState, isShown) => {
     await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
     if (next.success === false) void DialogUtils.showOkDialog(next.message);
-    if (next.success === true && shown.current) void authBloc.add(new AppLoaded());
+    if (next.success === true && isShown()) void authBloc.add(new AppLoaded());
   });
 
   const checkChangedInputs = () => {
