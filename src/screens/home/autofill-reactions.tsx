@@ -33,13 +33,10 @@ export async function showFirstStartPrompt(): Promise<void> {
   if (status !== AutofillServiceStatus.disabled || DatabaseManager.readData(AUTOFILL_REQUEST_KEY) === true) return;
   // Stored before the prompt shows, so that a second portfolio page or a crash never asks again.
   await DatabaseManager.saveData(AUTOFILL_REQUEST_KEY, true);
-  let answered = false;
   await DialogUtils.showOkCancelDialog(
     ENABLE_AUTOFILL_MESSAGE,
-    () => {
-      if (answered) return;
-      answered = true;
-      appNavigator.pop();
+    (close) => {
+      close();
       AutofillService.instance.requestSetAutofillService().catch(ignoreFailure);
     },
     { title: '', icon: Assets.varekLogo },
