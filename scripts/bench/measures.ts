@@ -107,7 +107,7 @@ export async function selectAccountFigures(
   const { page } = await coldStart(context, cpuSlowdown, baseUrl, 'rows');
   const openMs = await tapToMark(page, 'Add account', 'catalogue');
   await page.waitForTimeout(SETTLE_MS);
-  const box = page.getByRole('searchbox', { name: 'Search' });
+  const box = page.getByRole('textbox', { name: 'Search' });
   const searchMs = [];
   for (const query of queries) searchMs.push(await searchOnce(page, box, query));
   await page.close();

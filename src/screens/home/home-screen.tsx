@@ -15,7 +15,7 @@ import { confirmDeletion } from './components/confirm-deletion';
 import { _DotsSpinner } from './components/dots-spinner';
 import { _ErrorView } from './components/error-view';
 import { _PortfolioList } from './components/portfolio-list';
-import { _PortfolioSearch } from './components/portfolio-search';
+import { _Search } from './components/search';
 import { useStatePart } from '../../core/use-state-part';
 import { useAutofillReactions } from './autofill-reactions';
 import { portfolioViewOf, sameView } from './portfolio-view';
@@ -109,7 +109,7 @@ export function HomeScreen() {
         </IonToolbar>
       </IonHeader>
       {view.kind === 'list' && (
-        <_PortfolioSearch bloc={bloc} controller={searchController} onChanged={searchLater} onClear={clearSearch} />
+        <_Search bloc={bloc} controller={searchController} onChanged={searchLater} onClear={clearSearch} />
       )}
       <IonContent className="home-screen__content" scrollY={false}>
         {body()}
