@@ -12,7 +12,7 @@ export interface ProbeRecord {
 /** Watch name to a CSS selector whose first visible match marks it; "email" is the e-mail input ready to type in. */
 export const WATCHES = {
   rows: '.client-account-item',
-  catalogue: '.select-account-item',
+  catalogue: '.select-account-screen .catalogue-card',
   opened: '.floor-page__opened',
 } as const;
 export type WatchName = keyof typeof WATCHES | 'email';

@@ -178,7 +178,7 @@ describe('reactToSaveState', () => {
     );
     expect(service.onSaveComplete).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('heading', { name: 'Select Account' })).toBeInTheDocument();
-    const items = screen.getAllByRole('button').filter((button) => button.className === 'account-item');
+    const items = screen.getAllByRole('button').filter((button) => button.className === 'catalogue-card');
     expect(items.map((item) => item.textContent)).toEqual(['Bank of Tests', 'Shop', 'Club']);
 
     await user.click(screen.getByRole('button', { name: 'Shop' }));
