@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { publishDesignUnits } from '../core/design-units';
@@ -12,7 +10,6 @@ import { DatabaseManager } from '../data/local/database-manager';
 export async function start(): Promise<void> {
   await initializeDependencies();
   await DatabaseManager.init();
-  if (Capacitor.isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   // Before anything is drawn, while reading the window's size costs no layout.
