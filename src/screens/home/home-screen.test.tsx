@@ -14,7 +14,7 @@ import { DataFailed, DataSuccess } from '../../utils/data-state';
 import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
 import { LoadingUtils } from '../../ui/loading-utils';
 import { EditAccountScreenArgument } from '../route-arguments';
-import { LONG_PRESS_MS } from './components/use-long-press';
+import { LONG_PRESS_MS } from '../../ui/use-long-press';
 import { HomeScreen, SEARCH_DELAY_MS } from './home-screen';
 import { DELETED_MESSAGE } from './use-portfolio-outcomes';
 

@@ -6,8 +6,8 @@ import { TextStyleUtils } from '../../../ui/text-style-utils';
 import { useLoadedWhenIdle } from '../../../ui/use-loaded-when-idle';
 import { _ClientAccountItem, ENTRY_CARD, ENTRY_ROW_CLASS } from './client-account-item';
 import { ForwardArrows } from './forward-arrows';
-import { useLongPress } from './use-long-press';
-import { useDesignHeight } from './use-design-height';
+import { useLongPress } from '../../../ui/use-long-press';
+import { useDesignHeight } from '../../../ui/use-design-height';
 import './account-list.css';
 
 export const NO_DATA_TEXT = 'No data to display';
