@@ -1,23 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { StateFeed } from '../testing/state-feed';
 import { useBlocReaction } from './bloc-reaction';
-
-class Feed {
-  state = 0;
-  private readonly listeners = new Set<(state: number) => void>();
-  subscribe(listener: (state: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  emit(state: number): void {
-    this.state = state;
-    for (const listener of [...this.listeners]) listener(state);
-  }
-}
 
 describe('useBlocReaction', () => {
   it('reacts once per state however many components are mounted, and not once none is', () => {
-    const feed = new Feed();
+    const feed = new StateFeed(0);
     const seen: string[] = [];
     function Page({ name }: { name: string }) {
       useBlocReaction(feed, (state) => void seen.push(`${name}:${state}`));
@@ -34,7 +22,7 @@ describe('useBlocReaction', () => {
   });
 
   it('tells a reaction still running whether a component is still mounted', async () => {
-    const feed = new Feed();
+    const feed = new StateFeed(0);
     let isShown: (() => boolean) | undefined;
     function Page() {
       useBlocReaction(feed, (_state, shown) => void (isShown = shown));

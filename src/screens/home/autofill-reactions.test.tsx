@@ -12,20 +12,7 @@ import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
 import { AddAccountScreenArgument } from '../route-arguments';
 import { reactToSaveState, showFirstStartPrompt, useAutofillReactions } from './autofill-reactions';
 import { usePortfolioOutcomes } from './use-portfolio-outcomes';
-
-/** A stream of portfolio states that a test emits by hand. */
-class StateFeed {
-  state = HomeState.initial;
-  private readonly listeners = new Set<(state: HomeState) => void>();
-  subscribe(listener: (state: HomeState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  emit(state: HomeState): void {
-    this.state = state;
-    for (const listener of this.listeners) listener(state);
-  }
-}
+import { StateFeed } from '../../testing/state-feed';
 
 const service = AutofillService.instance;
 const PROMPT = ' Please enable VAREK Service to save the username and account domain to my VAREK Portfolio Accounts.';
@@ -195,7 +182,7 @@ describe('reactToSaveState', () => {
 
   it('opens one chooser for a state that two portfolio pages react to', async () => {
     mountNavigator();
-    const source = new StateFeed();
+    const source = new StateFeed(HomeState.initial);
     function Page() {
       usePortfolioOutcomes(source);
       return null;
