@@ -15,27 +15,28 @@ interface Member<S> {
 /** The components mounted with a reaction to one machine, and the one subscription they share. */
 interface Channel<S> {
   readonly members: Member<S>[];
-  unsubscribe: () => void;
+  readonly unsubscribe: () => void;
 }
 
 const channels = new WeakMap<StateSource<unknown>, Channel<unknown>>();
 
+function openChannel<S>(bloc: StateSource<S>): Channel<S> {
+  const members: Member<S>[] = [];
+  const isShown = () => members.length > 0;
+  // The latest mounted component's reaction runs; they are all the same reaction of the same pages.
+  const unsubscribe = bloc.subscribe((state) => void members.at(-1)?.reaction(state, isShown));
+  const channel: Channel<S> = { members, unsubscribe };
+  channels.set(bloc, channel as Channel<unknown>);
+  return channel;
+}
+
 function join<S>(bloc: StateSource<S>, member: Member<S>): () => void {
-  let channel = channels.get(bloc) as Channel<S> | undefined;
-  if (channel === undefined) {
-    const joined: Channel<S> = { members: [], unsubscribe: () => undefined };
-    const isShown = () => joined.members.length > 0;
-    // The latest mounted component's reaction runs; they are all the same reaction of the same pages.
-    joined.unsubscribe = bloc.subscribe((state) => void joined.members.at(-1)?.reaction(state, isShown));
-    channels.set(bloc, joined as Channel<unknown>);
-    channel = joined;
-  }
-  const shared = channel;
-  shared.members.push(member);
+  const channel = (channels.get(bloc) as Channel<S> | undefined) ?? openChannel(bloc);
+  channel.members.push(member);
   return () => {
-    shared.members.splice(shared.members.indexOf(member), 1);
-    if (shared.members.length > 0) return;
-    shared.unsubscribe();
+    channel.members.splice(channel.members.indexOf(member), 1);
+    if (channel.members.length > 0) return;
+    channel.unsubscribe();
     channels.delete(bloc);
   };
 }
