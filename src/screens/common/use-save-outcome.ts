@@ -6,14 +6,9 @@ import { useBloc, type StateSource } from '../../core/bloc-react';
 import { useBlocReaction } from '../../core/bloc-reaction';
 import { DialogUtils } from '../../ui/dialog-utils';
 import { LoadingUtils } from '../../ui/loading-utils';
+import { outcomeOf, type OutcomeState } from './outcome';
 
 export const SNACK_BAR_DURATION_MS = 4000;
-
-export interface SaveState {
-  readonly loading: boolean;
-  readonly success: boolean | undefined;
-  readonly message: string | undefined;
-}
 
 /**
  * The overlay follows `loading`. A success while the page is still open reloads the portfolio,
@@ -21,7 +16,7 @@ export interface SaveState {
  * one portfolio page is left to react to later states; a failure shows its message in a Continue
  * dialog. Each outcome is shown once, however many pages of the machine are open.
  */
-export function useSaveOutcome<S extends SaveState>(
+export function useSaveOutcome<S extends OutcomeState>(
   bloc: StateSource<S>,
   successMessage: string,
   snackBarClass?: string,
@@ -29,18 +24,25 @@ export function useSaveOutcome<S extends SaveState>(
   const homeBloc = useBloc(HomeBloc);
   useBlocReaction(bloc, async (next: S, isShown) => {
     await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
-    if (next.success === true && isShown()) {
-      void homeBloc.add(new HomeInitEvent());
-      void showSnackBar({
-        message: successMessage,
-        duration: SNACK_BAR_DURATION_MS,
-        position: 'bottom',
-        swipeGesture: 'vertical',
-        cssClass: snackBarClass,
-      });
-      appNavigator.popUntilFirst();
-      return;
+    const outcome = outcomeOf(next);
+    switch (outcome.kind) {
+      case 'none':
+        return;
+      case 'succeeded':
+        if (!isShown()) return;
+        void homeBloc.add(new HomeInitEvent());
+        void showSnackBar({
+          message: successMessage,
+          duration: SNACK_BAR_DURATION_MS,
+          position: 'bottom',
+          swipeGesture: 'vertical',
+          cssClass: snackBarClass,
+        });
+        appNavigator.popUntilFirst();
+        return;
+      case 'failed':
+        if (outcome.message) await DialogUtils.showContinueDialog(outcome.message);
+        return;
     }
-    if (next.success === false && next.message) await DialogUtils.showContinueDialog(next.message);
   });
 }

@@ -19,6 +19,7 @@ import { CustomTextField } from '../../ui/custom-text-field';
 import { DialogUtils } from '../../ui/dialog-utils';
 import { LoadingUtils } from '../../ui/loading-utils';
 import { TextStyleUtils } from '../../ui/text-style-utils';
+import { outcomeOf } from '../common/outcome';
 import { EMAIL_LABEL, LOGIN_LABEL, LOGO_ALT, PASSWORD_LABEL } from './login-texts';
 import { validateEmail, validatePassword } from './login-validators';
 import './login-screen.css';
@@ -79,8 +80,17 @@ export function LoginScreen() {
 
   useBlocReaction(login, async (next: LoginState, isShown) => {
     await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
-    if (next.success === false) void DialogUtils.showOkDialog(next.message);
-    if (next.success === true && isShown()) void authBloc.add(new AppLoaded());
+    const outcome = outcomeOf(next);
+    switch (outcome.kind) {
+      case 'none':
+        return;
+      case 'failed':
+        void DialogUtils.showOkDialog(outcome.message);
+        return;
+      case 'succeeded':
+        if (isShown()) void authBloc.add(new AppLoaded());
+        return;
+    }
   });
 
   const checkChangedInputs = () => {
