@@ -1,5 +1,13 @@
 import { IonSpinner } from '../ui/ionic/shell-elements';
-import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import type { HomeBloc } from '../blocs/home/home-bloc';
 import { whenIdle } from '../core/when-idle';
 import { SplashScreen } from '../screens/splash/splash-screen';
