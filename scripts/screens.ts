@@ -160,7 +160,10 @@ async function shootSetting(browser: Browser, dist: string, setting: Setting, ou
   const context = await isolatedPhoneContext(browser, baseUrl, scale);
   try {
     const page = await context.newPage();
-    await page.emulateMedia({ colorScheme: setting.colorScheme ?? 'light', contrast: setting.contrast ?? 'no-preference' });
+    await page.emulateMedia({
+      colorScheme: setting.colorScheme ?? 'light',
+      contrast: setting.contrast ?? 'no-preference',
+    });
     if (setting.fontSize !== undefined) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Page.setFontSizes', { fontSizes: { standard: setting.fontSize } });
@@ -183,14 +186,17 @@ function screensDocument(settings: readonly Setting[], out: string): string {
   const rows = SCREENS.map(
     ([screen, title]) =>
       `| ${title} | ${settings
-        .map((setting) => `<img src="${relative(DOCS, join(out, `${screen}-${setting.name}.png`))}" width="180" alt="${title}, ${setting.title}">`)
+        .map(
+          (setting) =>
+            `<img src="${relative(DOCS, join(out, `${screen}-${setting.name}.png`))}" width="180" alt="${title}, ${setting.title}">`,
+        )
         .join(' | ')} |`,
   );
   return [
     '# Screens',
     '',
     'The main screens at 375 x 812 under each system setting the app follows: the light and dark',
-    'themes, more contrast in each, and text at 200% (the browser\'s default font size at 32 px).',
+    "themes, more contrast in each, and text at 200% (the browser's default font size at 32 px).",
     'Made by `npm run screens`.',
     '',
     header,
@@ -223,7 +229,8 @@ async function main() {
     await browser.close();
     if (built) rmSync(built, { recursive: true, force: true });
   }
-  if (out === DEFAULT_OUT && settings === SETTINGS) writeFileSync(join(DOCS, 'screens.md'), screensDocument(settings, out));
+  if (out === DEFAULT_OUT && settings === SETTINGS)
+    writeFileSync(join(DOCS, 'screens.md'), screensDocument(settings, out));
 }
 
 await main();
