@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { bootChunksPlugin } from './scripts/boot-chunks-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
 import { materialThemePlugin } from './scripts/material-theme-plugin.ts';
+import { serviceBaseUrlPlugin } from './scripts/service-base-url-plugin.ts';
 
 // Every ion-* component module registers itself as a side effect; without this Rollup keeps them all.
 const ionicComponent = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/;
@@ -11,6 +12,7 @@ const pluginStandInsCalledAtStart = /node_modules\/@capacitor\/(preferences|netw
 
 export default defineConfig({
   plugins: [
+    serviceBaseUrlPlugin(),
     react(),
     materialThemePlugin(),
     contentSecurityPolicyPlugin(),

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { pullDown, signIn, startApp, type AppUnderTest } from './harness';
 
 const SUCCESS_MESSAGE = 'Your account has been created successfully';
@@ -26,18 +26,16 @@ afterAll(async () => {
   await app?.close();
 });
 
-// A select page stays beneath the portfolio page that an add leaves behind; the last one is on top.
-const selectScreen = () => page.locator('.select-account-screen').last();
-const addScreen = () => page.locator('.add-account-screen').last();
+const selectScreen = () => page.locator('.select-account-screen');
+const addScreen = () => page.locator('.add-account-screen');
 const searchBox = () => selectScreen().getByLabel('Search', { exact: true });
 const overlayGone = () => page.locator('.loading-overlay--visible').waitFor({ state: 'detached' });
 const emptyView = () =>
   selectScreen().getByText('There are no accounts currently in the VAREK system that match your search.');
-// After an add a second portfolio page lies above the root one; the last match is the one on top.
-const portfolioEntry = (accountName: string) => page.getByText(accountName, { exact: true }).last();
+const portfolioEntry = (accountName: string) => page.getByText(accountName, { exact: true });
 
 async function openCatalogue() {
-  await page.getByRole('button', { name: 'Add account' }).last().click();
+  await page.getByRole('button', { name: 'Add account' }).click();
   await selectScreen().getByRole('heading', { name: 'Select Account' }).waitFor();
 }
 
@@ -159,5 +157,47 @@ describe('adding accounts', () => {
     await expect(addScreen().getByLabel('Account Name').inputValue()).resolves.toBe('Zzz Corner Shop');
     await page.getByRole('button', { name: 'Done' }).click();
     await expectAddedToPortfolio('Zzz Corner Shop');
+  });
+
+  it('a late requirement answer for a page left with back stays off the next one, an account without requirements', async () => {
+    const catalogueId = (name: string) => app.service.varekStore.catalogue.list().find((a) => a.name === name)!.id;
+    const [alpine, sparrow] = [catalogueId('Alpine Club'), catalogueId('Sparrow Post')];
+    const requirementPath = '**/accounts/get_requirement_account**';
+    const held: Route[] = [];
+    await page.route(requirementPath, (route) => {
+      const accountId = Number(new URL(route.request().url()).searchParams.get('account_id'));
+      if (accountId === alpine) held.push(route);
+      else void route.continue();
+    });
+
+    await openCatalogue();
+    await searchBox().fill('alpine');
+    await selectScreen().getByRole('button', { name: 'Alpine Club' }).click();
+    await expect.poll(() => held.length).toBe(1);
+    await page.goBack();
+    await addScreen().waitFor({ state: 'detached' });
+
+    await searchBox().fill('sparrow');
+    await selectScreen().getByRole('button', { name: 'Sparrow Post' }).click();
+    await addScreen().getByLabel('* User Name').waitFor();
+    await overlayGone();
+    const lateAnswer = page.waitForResponse((response) => response.url().includes(`account_id=${alpine}`));
+    await held[0]!.continue();
+    await lateAnswer;
+    // Two frames: whatever the late answer would draw is on screen by then.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(addScreen().getByRole('textbox').count()).resolves.toBe(2);
+    await expect(addScreen().getByLabel('* Member ID').count()).resolves.toBe(0);
+    await app.screenshot('add-account-without-requirements');
+    await page.unroute(requirementPath);
+
+    await addScreen().getByLabel('* User Name').fill('sparrow.user');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expectAddedToPortfolio('Sparrow Post');
+    expect(JSON.parse(creations.at(-1)?.postData() ?? '{}')).toMatchObject({
+      account_id: sparrow,
+      username: 'sparrow.user',
+      client_requirements: [],
+    });
   });
 });

@@ -27,8 +27,7 @@ afterAll(async () => {
 
 const overlayGone = () => page.locator('.loading-overlay--visible').waitFor({ state: 'detached' });
 const editTitle = () => page.getByRole('heading', { name: 'Edit Account' });
-// After a save a second portfolio page lies above the root one; the last match is the one on top.
-const portfolioEntry = (accountName: string) => page.getByText(accountName, { exact: true }).last();
+const portfolioEntry = (accountName: string) => page.getByText(accountName, { exact: true });
 
 /** Taps an entry of the portfolio and waits for its edit page. */
 async function openEntry(accountName: string, { waitForDetail = true } = {}) {
@@ -70,7 +69,7 @@ describe('edit account', () => {
 
     await saveAndExpectPortfolio();
     await app.screenshot('edit-account-client-saved');
-    await page.getByText('Main current account').last().waitFor();
+    await page.getByText('Main current account').waitFor();
     const body = JSON.parse(updates.at(-1)?.postData() ?? '{}');
     expect(body.client_request_account).toBeNull();
     expect(body.client_account.nickname).toBe('Main current account');

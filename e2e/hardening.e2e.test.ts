@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
+import { skipBecause } from '../scripts/skip-reason';
 import { signIn, startApp, type AppUnderTest } from './harness';
 import { e2eDist } from './paths';
 
@@ -84,6 +85,8 @@ describe('the Android shell', () => {
 
 interface AuditReport {
   readonly metadata?: { readonly vulnerabilities?: Record<string, number> };
+  /** Why there is no report, when the registry refused the audit. */
+  readonly message?: string;
 }
 
 // The advisory service is not reachable from every machine; where it answers, it has the last word.
@@ -98,7 +101,10 @@ const report = ((): AuditReport => {
 const vulnerabilities = report.metadata?.vulnerabilities;
 
 describe('what ships', () => {
-  it.runIf(vulnerabilities !== undefined)('has no high or critical advisory', () => {
+  it('has no high or critical advisory', (context) => {
+    if (vulnerabilities === undefined) {
+      skipBecause(context, `the registry gave no advisory report: ${report.message ?? 'npm audit printed none'}`);
+    }
     expect({ high: vulnerabilities?.['high'], critical: vulnerabilities?.['critical'] }).toEqual({
       high: 0,
       critical: 0,

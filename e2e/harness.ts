@@ -185,3 +185,24 @@ export async function deliverSaveRequest(page: Page, request: unknown): Promise<
   await page.waitForFunction(() => window.varekAutofill !== undefined);
   await page.evaluate((map) => window.varekAutofill!.deliverSaveRequest(map), request);
 }
+
+/**
+ * Swipes a finger up over the middle of the target by `distance`, as a thumb scrolls a list
+ * towards its end. The touch points go in one by one: this Chromium's synthesized touch scroll
+ * gesture (Input.synthesizeScrollGesture) moves no scroller at all, not even on a plain page.
+ */
+export async function swipeUp(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  let y = box.y + box.height * 0.8;
+  const steps = Math.ceil(distance / 20);
+  await withTouch(page, async (touch) => {
+    await fingerDown(touch, { x, y });
+    for (let step = 0; step < steps; step += 1) {
+      y -= distance / steps;
+      await fingerMove(touch, { x, y });
+      await page.waitForTimeout(16);
+    }
+    await fingerUp(touch);
+  });
+}

@@ -115,6 +115,50 @@ describe('portfolio', () => {
     await app.page.getByText(DELETED_MESSAGE).waitFor({ state: 'hidden', timeout: 8_000 });
   });
 
+  it('two deletions in a row each show their snack bar, and the add button stays above it', async () => {
+    const before = await shownNames();
+    for (const accountName of ['Quay Rowing', 'Kiln Pottery']) {
+      app.service.varekStore.portfolio.addRequestAccount(demoUserId(), {
+        accountName,
+        username: 'demo.user',
+        accountNumber: '5',
+        nickname: 'Evenings',
+      });
+    }
+    await pullToRefresh();
+    await waitForNames([...before, 'Quay Rowing', 'Kiln Pottery']);
+    const restingTop = (await addButton().boundingBox())!.y;
+    const snackBar = app.page.locator('ion-toast').filter({ hasText: DELETED_MESSAGE });
+    const presented: number[] = [];
+    app.page.on('console', (line) => {
+      if (line.text() === 'snack bar presented') presented.push(presented.length);
+    });
+    await app.page.evaluate(() =>
+      document.addEventListener('ionToastDidPresent', () => console.log('snack bar presented')),
+    );
+
+    await longPressEntry('Quay Rowing');
+    await dialog().getByRole('button', { name: 'OK' }).tap();
+    await snackBar.first().waitFor();
+    await waitForNames([...before, 'Kiln Pottery']);
+    await expect.poll(() => presented.length).toBe(1);
+    await longPressEntry('Kiln Pottery');
+    await dialog().getByRole('button', { name: 'OK' }).tap();
+    await waitForNames(before);
+    await expect.poll(() => presented.length).toBe(2);
+
+    // Once the button has moved, its whole box lies above the snack bar's.
+    await app.page.waitForTimeout(500);
+    const wrapper = snackBar.locator('.toast-wrapper');
+    const barTop = (await wrapper.boundingBox())!.y;
+    const button = (await addButton().boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(barTop);
+    await app.screenshot('portfolio-snack-bar-above-add-button');
+
+    await snackBar.waitFor({ state: 'hidden', timeout: 8_000 });
+    await expect.poll(async () => (await addButton().boundingBox())!.y).toBe(restingTop);
+  });
+
   it('reloads on pull-to-refresh', async () => {
     app.service.varekStore.portfolio.addRequestAccount(demoUserId(), {
       accountName: 'Harbour Gym',

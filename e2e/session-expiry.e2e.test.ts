@@ -15,8 +15,7 @@ afterAll(async () => {
 const dialogs = () => app.page.getByRole('alertdialog');
 const loginButton = () => app.page.getByRole('button', { name: 'Login', exact: true });
 
-// The top page's list: a "/home" page lies above the root one after an edit.
-const pullToRefresh = () => pullDown(app.page, app.page.locator('.account-list').last());
+const pullToRefresh = () => pullDown(app.page, app.page.locator('.account-list'));
 
 describe('session expiry', () => {
   it('brings the login screen with one "Invalid access token" dialog, which stays closed after "OK"', async () => {
@@ -41,30 +40,31 @@ describe('session expiry', () => {
     expect(await app.page.getByText('Portfolio Account').count()).toBe(0);
   });
 
-  it('leaves no portfolio page above the login screen when the session ends on a "/home" page', async () => {
+  it('leaves no page above the login screen when the session ends after a save', async () => {
     const { page } = app;
     await page.goto(app.baseUrl);
     await signIn(page);
     await page.getByText('Northwind Bank').first().click();
     await page.getByRole('heading', { name: 'Edit Account' }).waitFor();
     await page.locator('.loading-overlay--visible').waitFor({ state: 'detached' });
-    // The save reloads the portfolio and the new "/home" page loads it too; expiring the token before
-    // both loads are over would end the session first, and a load in progress hides the list.
+    // Expiring the token before the save's reload is over would end the session first.
     let listings = 0;
     page.on('response', (response) => {
       if (response.url().includes('/accounts/client_account_listing')) listings += 1;
     });
     await page.getByRole('button', { name: 'Done' }).click();
-    await expect.poll(() => listings).toBe(2);
-    await page.locator('[data-route="/home"]').getByText('Northwind Bank').waitFor();
+    await expect.poll(() => listings).toBe(1);
+    await page.getByRole('heading', { name: 'Edit Account' }).waitFor({ state: 'detached' });
+    await page.getByText('Northwind Bank').waitFor();
     await page.locator('.loading-overlay--visible').waitFor({ state: 'detached' });
+    expect(await page.locator('.home-screen').count()).toBe(1);
     app.service.varekStore.tokens.expireAll();
 
     await pullToRefresh();
     await dialogs().getByText(INVALID_ACCESS_TOKEN).first().waitFor();
     await dialogs().getByRole('button', { name: 'OK' }).tap();
     await loginButton().waitFor();
-    expect(await page.locator('[data-route="/home"]').count()).toBe(0);
+    expect(await page.locator('.nav-host__page[data-route]').count()).toBe(0);
     expect(await page.getByText('Portfolio Account').count()).toBe(0);
   });
 

@@ -1,18 +1,14 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumOrExit } from './find-chromium';
+import { addVitestReport, newTally, summaryLines, type VitestReport } from './test-summary';
 
 /**
  * Every check of the project: lint, type check, unit and component tests, end-to-end flows.
- * Ends with the plain line "N passed, N failed" over all of them.
+ * Ends with each skipped test and its reason, then the plain line "N passed, N failed, N skipped".
  */
-interface Tally {
-  passed: number;
-  failed: number;
-}
-
 const RESULTS = 'test-results';
-const tally: Tally = { passed: 0, failed: 0 };
+const tally = newTally();
 
 const run = (command: string, args: string[], env: NodeJS.ProcessEnv = process.env): boolean =>
   spawnSync(command, args, { stdio: 'inherit', env }).status === 0;
@@ -32,9 +28,8 @@ const vitest = (label: string, args: string[], report: string, env?: NodeJS.Proc
     env,
   );
   if (!existsSync(report)) return check(`${label} (no report)`, false);
-  const result = JSON.parse(readFileSync(report, 'utf8')) as { numPassedTests: number; numFailedTests: number };
-  tally.passed += result.numPassedTests;
-  tally.failed += result.numFailedTests;
+  const result = JSON.parse(readFileSync(report, 'utf8')) as VitestReport;
+  addVitestReport(tally, result);
   // A file that fails to load fails the run without failing a single test.
   if (!ok && result.numFailedTests === 0) check(`${label} (run failed)`, false);
 };
@@ -53,5 +48,5 @@ vitest('end-to-end flows', ['-c', 'vitest.e2e.config.ts'], `${RESULTS}/e2e.json`
   CHROMIUM_PATH: chromium,
 });
 
-console.log(`${tally.passed} passed, ${tally.failed} failed`);
+summaryLines(tally).forEach((line) => console.log(line));
 process.exit(tally.failed === 0 ? 0 : 1);

@@ -1,15 +1,26 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { TaskQueue } from './task-queue';
 
 const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;
 const COST = { N: 16384, r: 8, p: 1 } as const;
 
+/**
+ * scrypt runs on libuv's thread pool (four threads), which reading files needs too: a crowd of
+ * logins waits its turn instead of taking every thread while a page loads.
+ */
+export const HASHES_AT_ONCE = 2;
+const hashing = new TaskQueue(HASHES_AT_ONCE);
+
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
+          error ? reject(error) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** Stored as "scrypt$N$r$p$salt$key" so the cost can be raised later without breaking old hashes. */

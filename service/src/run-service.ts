@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { DEMO_USER } from './demo';
+import { DEMO_USER, demoLoginLine } from './demo';
 import { API_BASE_PATH, buildService } from './server';
 import type { CliOptions } from './cli-options';
 
@@ -18,9 +18,14 @@ export async function runService({ port, service }: CliOptions): Promise<void> {
   }
   console.log(servesApp ? `Open ${origin}/` : `API at ${origin}${API_BASE_PATH}`);
   console.log(`API base path: ${API_BASE_PATH}; database: ${service.database}`);
-  if (app.varekStore.users.findByEmail(DEMO_USER.email)) {
-    console.log(`Demo login: ${DEMO_USER.email} / ${DEMO_USER.password}`);
-  }
+  const demoLogin = demoLoginLine(
+    app.varekDemoSeededNow
+      ? 'seeded now'
+      : app.varekStore.users.findByEmail(DEMO_USER.email)
+        ? 'seeded before'
+        : 'absent',
+  );
+  if (demoLogin !== undefined) console.log(demoLogin);
   console.log('Press Ctrl-C to stop.');
   let stopping = false;
   const stop = (): void => {

@@ -2,7 +2,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from './database/open-database';
 import { installCors } from './http/cors';
 import { refuseDoubledSlashes } from './http/doubled-slash';
-import { installErrorReplies } from './http/error-replies';
+import { answerClientError, answerFrameworkError, installErrorReplies } from './http/error-replies';
+import { refuseForeignHosts } from './http/host-check';
 import { installSecurityHeaders } from './http/security-headers';
 import { installStaticApp } from './http/static-app';
 import { validationError } from './http/validation-message';
@@ -23,18 +24,24 @@ export interface ServiceOptions {
   staticDir?: string;
   /** Origins allowed to call the API from another origin. */
   allowOrigins?: string[];
+  /** How long a whole request may take to arrive, and a connection may stay silent. */
+  timeoutSeconds?: number;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** The service's data, for tests and tools that shape it without HTTP. */
     varekStore: ServiceStore;
+    /** True when this start created the demo user, so it has this run's demo password. */
+    varekDemoSeededNow: boolean;
   }
 }
 
 export const API_BASE_PATH = '/api/v1';
 export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
 const BODY_LIMIT_BYTES = 64 * 1024;
+/** Plenty for 64 KiB; a body drip-fed to hold a connection open is cut off. */
+export const DEFAULT_TIMEOUT_SECONDS = 30;
 
 export function tokenTtlFromEnvironment(): number | undefined {
   const value = process.env.VAREK_TOKEN_TTL_SECONDS;
@@ -53,28 +60,40 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const ttl = checkedTtl(options.tokenTtlSeconds ?? tokenTtlFromEnvironment() ?? DEFAULT_TOKEN_TTL_SECONDS);
   const { db, isNew } = openDatabase(options.database);
   const store = createServiceStore(db, ttl);
+  let demoSeededNow = false;
   try {
-    if (options.seed ?? isNew) await seedDemoData(store);
+    if (options.seed ?? isNew) demoSeededNow = (await seedDemoData(store)).created;
     if (options.seedPortfolio !== undefined) {
-      const demoUser = await seedDemoData(store);
-      seedPortfolio(store, demoUser.id, options.seedPortfolio);
+      const demo = await seedDemoData(store);
+      demoSeededNow ||= demo.created;
+      seedPortfolio(store, demo.user.id, options.seedPortfolio);
     }
   } catch (error) {
     db.close();
     throw error;
   }
 
+  const timeout = (options.timeoutSeconds ?? DEFAULT_TIMEOUT_SECONDS) * 1000;
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
+    requestTimeout: timeout,
+    connectionTimeout: timeout,
+    // Node enforces a request time-out only when the server is made with it (Fastify sets it
+    // afterwards), and looks for overdue requests every 30 s unless told to look more often.
+    http: { requestTimeout: timeout, connectionsCheckingInterval: Math.ceil(timeout / 4) },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     schemaErrorFormatter: validationError,
   });
   app.decorate('varekStore', store);
+  app.decorate('varekDemoSeededNow', demoSeededNow);
   app.decorateRequest('signedInUser', null);
   app.addHook('onClose', async () => db.close());
   installErrorReplies(app);
   installSecurityHeaders(app);
+  refuseForeignHosts(app);
   installCors(app, options.allowOrigins ?? []);
   refuseDoubledSlashes(app);
   await app.register(

@@ -1,7 +1,7 @@
 import { IonSpinner } from '../ui/ionic/shell-elements';
 import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { SplashScreen } from '../screens/splash/splash-screen';
-import { preloadSnackBar } from '../ui/ionic/use-snack-bar';
+import { preloadSnackBar } from '../ui/ionic/snack-bar';
 import { NO_CONNECTION_MESSAGE } from '../utils/internet-connection-utils';
 import './lazy-screens.css';
 

@@ -36,10 +36,11 @@ describe('session expiry', () => {
     expect(authBloc.state).toBeInstanceOf(AuthFailure);
   });
 
-  it('leaves a "/home" page alone when the call fails, then unwinds once the session has ended', async () => {
-    const { navigator } = setUp('/home');
+  it('unwinds a page opened while the session was ending once it has ended', async () => {
+    const { navigator } = setUp('/editAccount');
     TokenExpiry.report('Invalid access token');
-    expect(navigator.currentRouteName).toBe('/home');
+    expect(navigator.entries).toEqual([]);
+    void navigator.pushNamed('/selectAccount');
     await settle();
     expect(navigator.entries).toEqual([]);
   });

@@ -4,18 +4,17 @@ import { AuthFailure } from '../blocs/auth/auth-state';
 import type { BlocRegistry } from '../core/bloc-registry';
 import type { Navigator } from '../core/navigator';
 import { TokenExpiry } from '../core/token-expiry';
-import { Routes } from '../core/route-names';
 
 /**
- * An expired token ends the session and unwinds to the root page, unless a "/home" page is on
- * top. Once the session has ended, though, no portfolio page may stay above the login page, so
- * that case unwinds as well when the session machine reports the failure.
+ * An expired token ends the session and unwinds to the root page. Whatever opens while the
+ * session machine ends it is unwound too once it reports the failure, so no page stays above the
+ * login page.
  */
 export function installSessionExpiry(registry: BlocRegistry, navigator: Navigator<unknown>): () => void {
   const authBloc = registry.get(AuthBloc);
   TokenExpiry.setHandler((message) => {
     void authBloc.add(new UserTokenExpired(message));
-    if (navigator.currentRouteName !== Routes.home) navigator.popUntilFirst();
+    navigator.popUntilFirst();
   });
   const stopListening = authBloc.subscribe((state) => {
     if (state instanceof AuthFailure) navigator.popUntilFirst();

@@ -1,4 +1,7 @@
-/** Each step runs once, in order; `PRAGMA user_version` records how many have run. */
+/**
+ * Each step runs once, in order; `PRAGMA user_version` records how many have run. Steps run
+ * with foreign keys off (a rebuilt table is dropped and renamed), and are checked after.
+ */
 export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE users (
@@ -55,5 +58,23 @@ export const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL,
     PRIMARY KEY (entry_id, requirement_id)
   );
+  `, // Entry ids are never handed out again, so a stale edit cannot land on a newer entry.
+  `
+  CREATE TABLE portfolio_entries_next (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    is_request INTEGER NOT NULL CHECK (is_request IN (0, 1)),
+    account_id INTEGER REFERENCES catalogue_accounts(id),
+    requested_name TEXT,
+    nickname TEXT NOT NULL DEFAULT '',
+    username TEXT,
+    account_number TEXT,
+    CHECK ((is_request = 0 AND account_id IS NOT NULL) OR (is_request = 1 AND requested_name IS NOT NULL))
+  );
+  INSERT INTO portfolio_entries_next (id, user_id, is_request, account_id, requested_name, nickname, username, account_number)
+    SELECT id, user_id, is_request, account_id, requested_name, nickname, username, account_number FROM portfolio_entries;
+  DROP TABLE portfolio_entries;
+  ALTER TABLE portfolio_entries_next RENAME TO portfolio_entries;
+  CREATE INDEX portfolio_by_user ON portfolio_entries(user_id, id);
   `,
 ];

@@ -15,16 +15,29 @@ export function openDatabase(location: string): OpenedDatabase {
   if (location !== IN_MEMORY) mkdirSync(dirname(location), { recursive: true });
   const db = new Database(location);
   if (location !== IN_MEMORY) db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const applied = db.pragma('user_version', { simple: true }) as number;
   if (applied > MIGRATIONS.length) {
     db.close();
     throw new Error(`The database ${location} was written by a newer version of the service.`);
   }
+  try {
+    migrate(db, applied);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  db.pragma('foreign_keys = ON');
+  return { db, isNew: applied === 0 };
+}
+
+/** All steps or none; dropping a rebuilt table with foreign keys on would delete what refers to it. */
+function migrate(db: Database.Database, applied: number): void {
+  db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     MIGRATIONS.slice(applied).forEach((step) => db.exec(step));
+    const dangling = db.pragma('foreign_key_check') as unknown[];
+    if (dangling.length > 0) throw new Error('A migration left entries that refer to nothing.');
     db.pragma(`user_version = ${MIGRATIONS.length}`);
   })();
-  return { db, isNew: applied === 0 };
 }

@@ -3,14 +3,20 @@ import type { ServiceStore } from '../service-store';
 import type { User } from '../store/user-store';
 import { CATALOGUE } from './catalogue-data';
 
+export interface DemoSeed {
+  readonly user: User;
+  /** False when the demo user was there already (with the password it was seeded with then). */
+  readonly created: boolean;
+}
+
 /** Adds whatever of the demo data is missing: the catalogue, the demo user and a few entries. */
-export async function seedDemoData(store: ServiceStore): Promise<User> {
+export async function seedDemoData(store: ServiceStore): Promise<DemoSeed> {
   if (store.catalogue.isEmpty()) store.db.transaction(() => CATALOGUE.forEach((entry) => store.catalogue.add(entry)))();
   const existing = store.users.findByEmail(DEMO_USER.email);
-  if (existing) return existing;
+  if (existing) return { user: existing, created: false };
   const user = await store.users.create(DEMO_USER);
   addDemoEntries(store, user.id);
-  return user;
+  return { user, created: true };
 }
 
 /** The five entries a new demo user starts with. */

@@ -82,7 +82,8 @@ describe('AccountDetailBloc load', () => {
     const bloc = new AccountDetailBloc();
     const states = record(bloc);
 
-    await bloc.add(new AccountDetailInitEvent(requestEntry));
+    const load = new AccountDetailInitEvent(requestEntry);
+    await bloc.add(load);
 
     expect(accounts.detailCalls).toEqual([{ token: 'tok-1', id: 9, isRequestAccount: true }]);
     expect(states.map(outcome)).toEqual([
@@ -91,8 +92,8 @@ describe('AccountDetailBloc load', () => {
     ]);
     expect(states[0].accountDetail).toBeUndefined();
     expect(states[1].accountDetail).toBe(detail);
-    expect(states[1].account).toBe(requestEntry);
-    expect(states[1].holdsDetailOf(requestEntry)).toBe(true);
+    expect(states[1].load).toBe(load);
+    expect(states[1].holdsDetailOf(load)).toBe(true);
   });
 
   it.each([
@@ -139,8 +140,9 @@ describe('AccountDetailBloc load', () => {
     await bloc.add(new AccountDetailInitEvent(clientEntry));
     const heldFields = bloc.state.formTextFields;
     const states = record(bloc);
+    const load = new AccountDetailInitEvent(requestEntry);
 
-    await bloc.add(new AccountDetailInitEvent(requestEntry));
+    await bloc.add(load);
 
     expect(states.map(outcome)).toEqual([
       { loading: true, success: undefined, message: undefined },
@@ -148,7 +150,7 @@ describe('AccountDetailBloc load', () => {
     ]);
     expect(bloc.state.accountDetail).toBe(earlier);
     expect(bloc.state.formTextFields).toBe(heldFields);
-    expect(bloc.state.holdsDetailOf(requestEntry)).toBe(false);
+    expect(bloc.state.holdsDetailOf(load)).toBe(false);
   });
 
   it.each([
@@ -165,10 +167,8 @@ describe('AccountDetailBloc load', () => {
     const bloc = new AccountDetailBloc();
     const states = record(bloc);
 
-    const loads = [
-      bloc.add(new AccountDetailInitEvent(clientEntry)),
-      bloc.add(new AccountDetailInitEvent(requestEntry)),
-    ];
+    const later = new AccountDetailInitEvent(requestEntry);
+    const loads = [bloc.add(new AccountDetailInitEvent(clientEntry)), bloc.add(later)];
     const answers = [
       () => first.release(new DataSuccess(earlierDetail)),
       () => second.release(new DataSuccess(laterDetail)),
@@ -181,7 +181,7 @@ describe('AccountDetailBloc load', () => {
     expect(states.map((s) => s.loading)).toEqual([true, true, false]);
     expect(states.some((s) => s.accountDetail === earlierDetail)).toBe(false);
     expect(bloc.state.accountDetail).toBe(laterDetail);
-    expect(bloc.state.account).toBe(requestEntry);
+    expect(bloc.state.load).toBe(later);
   });
 
   it('a failure of an overtaken load is not reported', async () => {

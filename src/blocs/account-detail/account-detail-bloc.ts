@@ -35,7 +35,7 @@ export class AccountDetailBloc extends Bloc<AccountDetailEvent, AccountDetailSta
         return emit(this.state.copyWith({ success: false, message: result.message }));
       }
       const detail = result.data;
-      emit(this.state.copyWith({ account: event.account, accountDetail: detail, formTextFields: fieldsOf(detail) }));
+      emit(this.state.copyWith({ load: event, accountDetail: detail, formTextFields: fieldsOf(detail) }));
     });
     this.on(AccountDetailUpdateEvent, async (event, emit) => {
       emit(this.state.copyWith({ loading: true }));

@@ -1,9 +1,9 @@
 import type { DetailFormTextField } from '../create-account/form-text-field';
 import type { ClientAccountDetailResponseDto } from '../../data/remote/dtos/account-detail-dtos';
-import type { Account } from '../../domain/models/account';
+import type { AccountDetailInitEvent } from './account-detail-event';
 
 type AccountDetailChanges = Partial<
-  Pick<AccountDetailState, 'loading' | 'success' | 'message' | 'account' | 'accountDetail' | 'formTextFields'>
+  Pick<AccountDetailState, 'loading' | 'success' | 'message' | 'load' | 'accountDetail' | 'formTextFields'>
 >;
 
 export class AccountDetailState {
@@ -13,8 +13,11 @@ export class AccountDetailState {
     readonly loading: boolean,
     readonly success: boolean | undefined,
     readonly message: string | undefined,
-    /** The portfolio record whose detail `accountDetail` and `formTextFields` hold. */
-    readonly account: Account | undefined,
+    /**
+     * The load, one per opening of the edit page, whose answer `accountDetail` and `formTextFields`
+     * hold: the fields' buffers keep what was typed on that opening, so a later one must not show them.
+     */
+    readonly load: AccountDetailInitEvent | undefined,
     readonly accountDetail: ClientAccountDetailResponseDto | undefined,
     readonly formTextFields: readonly DetailFormTextField[],
   ) {}
@@ -25,14 +28,14 @@ export class AccountDetailState {
       changes.loading ?? false,
       changes.success,
       changes.message,
-      changes.account ?? this.account,
+      changes.load ?? this.load,
       changes.accountDetail ?? this.accountDetail,
       changes.formTextFields ?? this.formTextFields,
     );
   }
 
-  /** Whether the held detail and fields are those of this very record. */
-  holdsDetailOf(account: Account): boolean {
-    return this.accountDetail !== undefined && this.account === account;
+  /** Whether the held detail and fields are the answer to this very load. */
+  holdsDetailOf(load: AccountDetailInitEvent): boolean {
+    return this.accountDetail !== undefined && this.load === load;
   }
 }

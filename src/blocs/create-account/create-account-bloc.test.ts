@@ -140,6 +140,56 @@ describe('CreateAccountBloc requirement fetch', () => {
   });
 });
 
+describe('CreateAccountBloc fields and their account', () => {
+  it('the fields belong to the account once its answer is in, and to none after a failure or a reset', async () => {
+    const { bloc } = start();
+    let answer: Promise<DataState<readonly RequirementAccountDto[]>> = Promise.resolve(new DataSuccess(definitions));
+    repository.requirements = () => answer;
+    const fetching = bloc.add(new GetRequirementByAccountEvent(7));
+    expect(bloc.state.fieldsOf(7)).toBeUndefined();
+    await fetching;
+    expect(bloc.state.fieldsOf(7)?.map((field) => field.requirement)).toEqual(definitions);
+    expect([bloc.state.fieldsOf(8), bloc.state.fieldsOf(undefined)]).toEqual([undefined, undefined]);
+
+    await bloc.add(new GetRequirementByAccountEvent());
+    expect(bloc.state.fieldsOf(7)).toBeUndefined();
+
+    answer = Promise.resolve(new DataSuccess([]));
+    await bloc.add(new GetRequirementByAccountEvent(7));
+    expect(bloc.state.fieldsOf(7)).toEqual([]);
+    answer = Promise.resolve(new DataFailed('No such account'));
+    await bloc.add(new GetRequirementByAccountEvent(7));
+    expect(bloc.state.fieldsOf(7)).toBeUndefined();
+  });
+
+  describe.each([
+    ['a fetch for another account', new GetRequirementByAccountEvent(8)],
+    ['a reset', new GetRequirementByAccountEvent()],
+  ])('an answer overtaken by %s publishes nothing', (_later, later) => {
+    it.each<[string, () => Promise<DataState<readonly RequirementAccountDto[]>>]>([
+      ['fields', () => Promise.resolve(new DataSuccess(definitions))],
+      ['a failure', () => Promise.resolve(new DataFailed('No such account'))],
+      ['an answer that throws', () => Promise.reject(new Error('bad json'))],
+    ])('when it brings %s', async (_answer, lateAnswer) => {
+      let release!: () => void;
+      const held = new Promise<void>((done) => (release = done));
+      const answers = [() => held.then(lateAnswer), () => Promise.resolve(new DataSuccess([]))];
+      repository.requirements = () => answers.shift()!();
+      const { bloc, emitted } = start();
+      const first = bloc.add(new GetRequirementByAccountEvent(7));
+      await vi.waitFor(() => expect(repository.calls).toHaveLength(1));
+      await bloc.add(later);
+      const published = emitted.length;
+      const current = bloc.state;
+      release();
+      await first;
+      expect(emitted).toHaveLength(published);
+      expect(bloc.state).toBe(current);
+      expect(bloc.state.fieldsOf(7)).toBeUndefined();
+    });
+  });
+});
+
 describe('CreateAccountBloc submissions', () => {
   const submissions: [string, CreateAccountEvent, (answer: () => Promise<DataState<void>>) => void][] = [
     ['client account', clientEvent, (answer) => (repository.createClient = answer)],

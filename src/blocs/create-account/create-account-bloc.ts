@@ -22,6 +22,7 @@ const SUBMIT_TYPE = 'save';
 export class CreateAccountBloc extends Bloc<CreateAccountEvent, CreateAccountState> {
   private readonly accounts = locator.get(AccountRepository);
   private readonly auth = locator.get(AuthRepository);
+  private latestFetch = 0;
 
   constructor() {
     super(CreateAccountState.initial);
@@ -59,21 +60,35 @@ export class CreateAccountBloc extends Bloc<CreateAccountEvent, CreateAccountSta
       emit(this.state.copyWith({ success: true }));
     });
     this.on(GetRequirementByAccountEvent, async (event, emit) => {
+      const fetch = ++this.latestFetch;
       if (event.id === undefined) {
         // Silent reset: the screen sees the emptied list the next time it draws.
-        this.state.formTextFields = [];
+        this.state.resetFields();
         return;
       }
-      emit(this.state.copyWith({ loading: true, formTextFields: [] }));
-      if (!(await InternetConnectionUtils.checkConnection())) return this.emitOffline(emit);
-      const result = await this.accounts.getRequirementByAccount(this.auth.token, event.id);
-      if (result instanceof DataFailed) return emit(this.state.copyWith({ success: false, message: result.message }));
-      emit(
-        this.state.copyWith({
-          formTextFields: result.data.map((definition) => FormTextField.fromDefinition(definition)),
-        }),
-      );
+      // A fetch overtaken by a later one, or by a reset, must not put its account's fields or failure on a later page.
+      const publish: Emitter<CreateAccountState> = (next) => {
+        if (fetch === this.latestFetch) emit(next);
+      };
+      try {
+        await this.fetchRequirements(event.id, publish);
+      } catch (error) {
+        if (fetch === this.latestFetch) throw error;
+      }
     });
+  }
+
+  private async fetchRequirements(accountId: number, publish: Emitter<CreateAccountState>): Promise<void> {
+    publish(this.state.copyWith({ loading: true, formTextFields: [] }));
+    if (!(await InternetConnectionUtils.checkConnection())) return this.emitOffline(publish);
+    const result = await this.accounts.getRequirementByAccount(this.auth.token, accountId);
+    if (result instanceof DataFailed) return publish(this.state.copyWith({ success: false, message: result.message }));
+    publish(
+      this.state.copyWith({
+        formTextFields: result.data.map((definition) => FormTextField.fromDefinition(definition)),
+        accountId,
+      }),
+    );
   }
 
   private emitOffline(emit: Emitter<CreateAccountState>): void {

@@ -4,27 +4,46 @@ type CreateAccountChanges = {
   loading?: boolean;
   success?: boolean;
   formTextFields?: readonly CreationFormTextField[];
+  accountId?: number;
   message?: string;
 };
 
 export class CreateAccountState {
-  static readonly initial = new CreateAccountState(false, undefined, [], undefined);
+  static readonly initial = new CreateAccountState(false, undefined, [], undefined, undefined);
 
   private constructor(
     readonly loading: boolean,
     readonly success: boolean | undefined,
     /** Replaced in place only by the reset for an absent account id. */
     public formTextFields: readonly CreationFormTextField[],
+    /** The catalogue account whose requirement answer `formTextFields` holds; unset until one has arrived. */
+    public accountId: number | undefined,
     readonly message: string | undefined,
   ) {}
 
-  /** `loading` and `success` are one-shot; the fields are kept, and a message is never cleared. */
+  /**
+   * `loading` and `success` are one-shot; a message is never cleared. The fields are kept, with
+   * their account; new fields come with the account they belong to, or belong to none.
+   */
   copyWith(changes: CreateAccountChanges): CreateAccountState {
+    const fieldsGiven = changes.formTextFields !== undefined;
     return new CreateAccountState(
       changes.loading ?? false,
       changes.success,
       changes.formTextFields ?? this.formTextFields,
+      fieldsGiven ? changes.accountId : this.accountId,
       changes.message ?? this.message,
     );
+  }
+
+  /** The fields of this catalogue account, once its requirement answer has arrived; otherwise nothing. */
+  fieldsOf(accountId: number | undefined): readonly CreationFormTextField[] | undefined {
+    return accountId !== undefined && this.accountId === accountId ? this.formTextFields : undefined;
+  }
+
+  /** Empties the fields in place, so that they belong to no account. */
+  resetFields(): void {
+    this.formTextFields = [];
+    this.accountId = undefined;
   }
 }

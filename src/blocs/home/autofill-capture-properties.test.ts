@@ -54,7 +54,6 @@ describe('captureSaveRequest over any map the channel hands over', () => {
         await captureSaveRequest(
           {
             autofillMetadata: async () => AutofillMetadata.fromJson(raw),
-            currentRouteName: () => '/home',
             popUntilFirst: () => undefined,
             readToken: () => 'tk',
             accounts: { getListAccounts: async () => new DataSuccess([]) },

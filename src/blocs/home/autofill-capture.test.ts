@@ -39,7 +39,6 @@ const teleco = new AccountResponse({ id: 8, name: 'Teleco' });
 function run(options: {
   metadata?: () => Promise<AutofillMetadata | undefined>;
   map?: Parameters<typeof AutofillMetadata.fromJson>[0];
-  route?: string;
   answer?: () => Promise<DataState<readonly AccountResponse[]>>;
 }) {
   const emitted: SaveCaptureChanges[] = [];
@@ -49,7 +48,6 @@ function run(options: {
   const dependencies = {
     autofillMetadata:
       options.metadata ?? (async () => (options.map ? AutofillMetadata.fromJson(options.map) : undefined)),
-    currentRouteName: () => options.route,
     popUntilFirst,
     readToken: () => 'tok',
     accounts: { getListAccounts },
@@ -170,21 +168,19 @@ describe('captureSaveRequest', () => {
     ['a channel failure', () => Promise.reject(new Error('MissingPluginException'))],
     ['a map that breaks the reading rules', () => Promise.reject(new AutofillFormatError('"packageNames" is missing'))],
   ])('emits nothing and closes nothing with %s', async (_case, metadata) => {
-    const { done, emitted, popUntilFirst, getListAccounts } = run({ metadata, route: '/autoFillSetting' });
+    const { done, emitted, popUntilFirst, getListAccounts } = run({ metadata });
     await done;
     expect(emitted).toEqual([]);
     expect(popUntilFirst).not.toHaveBeenCalled();
     expect(getListAccounts).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['/home', false],
-    [undefined, true],
-    ['/autoFillSetting', true],
-    ['/addAccount', true],
-  ])('on route %s closes what lies above the first page: %s', async (route, closes) => {
-    const { done, popUntilFirst } = run({ map: { packageNames: ['com.bank'] }, route });
+  it('closes every page above the first one before it shows the overlay', async () => {
+    const closed: number[] = [];
+    const { done, emitted, popUntilFirst } = run({ map: { packageNames: ['com.bank'] } });
+    popUntilFirst.mockImplementation(() => void closed.push(emitted.length));
     await done;
-    expect(popUntilFirst).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(closed).toEqual([0]);
+    expect(emitted[0]).toEqual({ loading: true, isSave: true });
   });
 });

@@ -3,7 +3,6 @@ import type { AutofillMetadata } from '../../autofill/autofill-metadata';
 import type { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
 import type { AccountRepository } from '../../domain/repositories/account-repository';
 import { DataFailed, type DataState } from '../../utils/data-state';
-import { Routes } from '../../core/route-names';
 
 /** Removed from a package name, in this order, so that "com.bank.app" searches for "bank". */
 export const PACKAGE_PREFIXES = [
@@ -56,7 +55,6 @@ export interface SaveCaptureState<S> {
 
 export interface SaveCaptureDependencies {
   readonly autofillMetadata: () => Promise<AutofillMetadata | undefined>;
-  readonly currentRouteName: () => string | undefined;
   readonly popUntilFirst: () => void;
   readonly readToken: () => string;
   readonly accounts: Pick<AccountRepository, 'getListAccounts'>;
@@ -79,7 +77,7 @@ export async function captureSaveRequest<S extends SaveCaptureState<S>>(
     return;
   }
   if (metadata === undefined) return;
-  if (dependencies.currentRouteName() !== Routes.home) dependencies.popUntilFirst();
+  dependencies.popUntilFirst();
   emit(state().copyWith({ loading: true, isSave: true }));
 
   const { webDomain, packageName } = originOf(metadata);

@@ -39,7 +39,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private readonly saveCapture: SaveCaptureDependencies = {
     autofillMetadata: () => AutofillService.instance.autofillMetadata(),
-    currentRouteName: () => appNavigator.currentRouteName,
     popUntilFirst: () => appNavigator.popUntilFirst(),
     readToken: () => this.authRepository.token,
     accounts: this.accountRepository,

@@ -78,10 +78,42 @@ describe('AddAccountScreen in client-account mode', () => {
     expect(screen.getAllByRole('textbox')).toHaveLength(1);
     await done(user);
     expect(sent()).toEqual([]);
-    await act(async () => answer.resolve(new DataSuccess([])));
+  });
+
+  it('an account without requirements asks for the User Name alone and is sent with no requirements', async () => {
+    const user = userEvent.setup();
+    repository.requirements = () => Promise.resolve(new DataSuccess([]));
+    repository.createClient = () => Promise.resolve(new DataSuccess(undefined));
+    open(club);
+    await screen.findByLabelText('* User Name');
+    expect(screen.getAllByRole('textbox')).toHaveLength(2);
     await done(user);
-    expect(screen.getAllByRole('textbox')).toHaveLength(1);
+    expect(messages()).toEqual(['Please enter Username']);
     expect(sent()).toEqual([]);
+
+    await user.type(input('* User Name'), ' jane ');
+    await done(user);
+    const dto = sent()[0]!.args[0] as CreateClientAccountDto;
+    expect(dto.toMap()).toMatchObject({ username: 'jane', account_id: 7, client_requirements: [] });
+  });
+
+  it('a late answer for an account left with the back key never shows on, or is sent from, the next add page', async () => {
+    const user = userEvent.setup();
+    const late = deferred<DataState<readonly RequirementAccountDto[]>>();
+    const answers = [late.promise, Promise.resolve(new DataSuccess<readonly RequirementAccountDto[]>([]))];
+    repository.requirements = () => answers.shift()!;
+    repository.createClient = () => Promise.resolve(new DataSuccess(undefined));
+    open(club);
+    act(() => void appNavigator.back());
+    open(new AddAccountScreenArgument({ id: 8, name: 'Sparrow Post', isRequestAccount: false }));
+    await user.type(await screen.findByLabelText('* User Name'), 'jane');
+
+    await act(async () => late.resolve(new DataSuccess(requirements)));
+    expect(screen.getAllByRole('textbox')).toHaveLength(2);
+    expect(screen.queryByLabelText('* PIN')).not.toBeInTheDocument();
+    await done(user);
+    const dto = sent()[0]!.args[0] as CreateClientAccountDto;
+    expect(dto.toMap()).toMatchObject({ username: 'jane', account_id: 8, client_requirements: [] });
   });
 
   it('stands the User Name input in for the "User Name" requirement and shows every message on Done', async () => {
@@ -135,17 +167,19 @@ describe('AddAccountScreen in client-account mode', () => {
     });
   });
 
-  it('on success reloads the portfolio, shows the snack bar and puts "/home" in its place', async () => {
+  it('on success reloads the portfolio once, shows the snack bar and closes every page down to the root one', async () => {
     const user = userEvent.setup();
     repository.requirements = () => Promise.resolve(new DataSuccess(requirements.slice(0, 1)));
     repository.createClient = () => Promise.resolve(new DataSuccess(undefined));
+    act(() => void appNavigator.pushNamed('/selectAccount'));
     open(club);
     await user.type(await screen.findByLabelText('* PIN'), '1234');
     await user.type(input('* User Name'), 'jane');
     await done(user);
-    expect(await screen.findByText('page /home')).toBeInTheDocument();
-    expect(appNavigator.entries.map((entry) => entry.name)).toEqual(['/home']);
-    expect(homeAdd).toHaveBeenCalledWith(expect.any(HomeInitEvent));
+    await vi.waitFor(() => expect(appNavigator.entries).toEqual([]));
+    expect(screen.getByText('Root page')).toBeInTheDocument();
+    expect(screen.queryByText('page /selectAccount')).toBeNull();
+    expect(homeAdd.mock.calls.filter((call: unknown[]) => call[0] instanceof HomeInitEvent)).toHaveLength(1);
     // The snack bar's code arrives apart from the page's.
     await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
     const toast = document.querySelector('ion-toast')!;
@@ -154,13 +188,15 @@ describe('AddAccountScreen in client-account mode', () => {
     expect(LoadingUtils.isShowing).toBe(false);
   });
 
-  it('a failed fetch shows the message in a dialog and no requirement inputs', async () => {
+  it('a failed fetch shows the message in a dialog and no requirement inputs, and Done sends nothing', async () => {
     vi.mocked(InternetConnectionUtils.checkConnection).mockResolvedValue(false);
     open(club);
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText(NO_CONNECTION_MESSAGE)).toBeInTheDocument();
-    expect(within(dialog).getByRole('button', { name: 'Continue' })).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Continue' }));
     expect(screen.getAllByRole('textbox')).toHaveLength(1);
+    await done(userEvent.setup());
+    expect(sent()).toEqual([]);
   });
 
   it('leaving with the back key while the requirements load leaves no overlay behind', async () => {

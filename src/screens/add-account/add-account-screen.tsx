@@ -67,11 +67,13 @@ export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgum
     };
   }, [bloc, settings]);
 
-  const validateClientAccount = (fields: readonly CreationFormTextField[]) => {
+  const validateClientAccount = (fields: readonly CreationFormTextField[] | undefined) => {
+    // Until this account's requirements have arrived there is nothing to check or send.
+    if (fields === undefined || settings.id === undefined) return;
     // Every form on screen is checked, so that every message shows; the user-name requirement has none.
     const results = fields.map((field) => field.formKey.validate());
     const usernameValid = buffers.usernameFormKey.validate() === true;
-    if (results.includes(false) || !usernameValid || settings.id === undefined) return;
+    if (results.includes(false) || !usernameValid) return;
     void bloc.add(
       new CreateClientAccountButtonPressedEvent({
         accountId: settings.id,
@@ -96,9 +98,9 @@ export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgum
     );
   };
 
-  // Done acts on the machine's field list as it is at the moment of the press.
+  // Done acts on the machine's field list as it is at the moment of the press, and only on this account's.
   const done = () =>
-    settings.isRequestAccount ? validateRequestAccount() : validateClientAccount(bloc.state.formTextFields);
+    settings.isRequestAccount ? validateRequestAccount() : validateClientAccount(bloc.state.fieldsOf(settings.id));
 
   const cancel = () => {
     appNavigator.pop();
@@ -137,7 +139,7 @@ export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgum
             />
           ) : (
             <_RequirementFields
-              fields={state.formTextFields}
+              fields={state.fieldsOf(settings.id)}
               usernameController={buffers.username}
               usernameFormKey={buffers.usernameFormKey}
               onUsernameSubmitted={focusNext}

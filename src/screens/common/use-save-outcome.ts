@@ -1,10 +1,9 @@
-import { useSnackBar } from '../../ui/ionic/use-snack-bar';
+import { showSnackBar } from '../../ui/ionic/snack-bar';
 import type { RefObject } from 'react';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { HomeInitEvent } from '../../blocs/home/home-event';
 import { appNavigator } from '../../core/app-navigator';
 import { useBloc, useBlocListener, type StateSource } from '../../core/bloc-react';
-import { Routes } from '../../core/route-names';
 import { DialogUtils } from '../../ui/dialog-utils';
 import { LoadingUtils } from '../../ui/loading-utils';
 
@@ -18,8 +17,9 @@ export interface SaveState {
 
 /**
  * The overlay follows `loading`. A success while the page is still open reloads the portfolio,
- * shows `successMessage` in a snack bar and puts a "/home" page in this page's place; a failure
- * shows its message in a Continue dialog.
+ * shows `successMessage` in a snack bar and closes everything above the root portfolio page, so
+ * one portfolio page is left to react to later states; a failure shows its message in a Continue
+ * dialog.
  */
 export function useSaveOutcome<S extends SaveState>(
   bloc: StateSource<S>,
@@ -28,19 +28,18 @@ export function useSaveOutcome<S extends SaveState>(
   snackBarClass?: string,
 ): void {
   const homeBloc = useBloc(HomeBloc);
-  const presentSnackBar = useSnackBar();
   useBlocListener(bloc, async (next: S) => {
     await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
     if (next.success === true && open.current) {
       void homeBloc.add(new HomeInitEvent());
-      void presentSnackBar({
+      void showSnackBar({
         message: successMessage,
         duration: SNACK_BAR_DURATION_MS,
         position: 'bottom',
         swipeGesture: 'vertical',
         cssClass: snackBarClass,
       });
-      void appNavigator.pushReplacementNamed(Routes.home);
+      appNavigator.popUntilFirst();
       return;
     }
     if (next.success === false && next.message) await DialogUtils.showContinueDialog(next.message);

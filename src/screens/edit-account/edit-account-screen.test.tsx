@@ -103,7 +103,7 @@ describe('EditAccountScreen, client account', () => {
     expect(accounts.detailCalls).toEqual([{ token: 'tok-1', id: 7, isRequestAccount: false }]);
   });
 
-  it('sends the trimmed nickname and values, reloads the portfolio, shows the message and opens "/home" in its place', async () => {
+  it('sends the trimmed nickname and values, reloads the portfolio, shows the message and returns to the root page', async () => {
     const user = userEvent.setup();
     await openEdit(bank, [answer(bankDetail)]);
     await vi.waitFor(() => expect(input('* PIN')).toHaveValue('1111'));
@@ -114,13 +114,13 @@ describe('EditAccountScreen, client account', () => {
     await user.type(input('Nickname'), '  Savings ');
     await done();
 
-    await vi.waitFor(() => expect(screen.getByText(PORTFOLIO_PAGE)).toBeInTheDocument());
+    await vi.waitFor(() => expect(appNavigator.entries).toEqual([]));
+    expect(screen.getByText('Root page')).toBeInTheDocument();
     expect(accounts.updateBodies).toEqual([
       '{"token":"tok-1","client":"ann@example.com","is_request_account":false,"client_request_account":null,' +
         '"client_account":{"id":7,"nickname":"Savings","client_requirements":[{"id":3,"value":"ann"},{"id":4,"value":"2222"}]}}',
     ]);
-    expect(homeAdd).toHaveBeenCalledWith(expect.any(HomeInitEvent));
-    expect(appNavigator.entries.map((entry) => entry.name)).toEqual(['/home']);
+    expect(homeAdd.mock.calls.filter((call: unknown[]) => call[0] instanceof HomeInitEvent)).toHaveLength(1);
     // The snack bar's code arrives apart from the page's.
     await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
     const toast = document.querySelector('ion-toast')!;
@@ -280,6 +280,60 @@ describe('EditAccountScreen, another entry held by the machine', () => {
       expect(LoadingUtils.isShowing).toBe(false);
     },
   );
+});
+
+describe('EditAccountScreen, the same entry opened again after Cancel', () => {
+  /** Opens the entry, types into every input it shows, and leaves with Cancel. */
+  async function typeAndCancel(account: Account, stored: ClientAccountDetailResponseDto) {
+    const user = userEvent.setup();
+    await openEdit(account, [answer(stored)]);
+    await vi.waitFor(() => expect(LoadingUtils.isShowing).toBe(false));
+    for (const box of screen.getAllByRole('textbox')) {
+      if (box.hasAttribute('readonly')) continue;
+      await user.clear(box);
+      await user.type(box, 'typed');
+    }
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+  }
+
+  const clubDetail = detail({ accountNumber: '5550', username: 'ann' });
+
+  it.each([
+    ['a client account', bank, bankDetail],
+    ['a request account', club, clubDetail],
+  ])('of %s, while its load runs and after it failed, shows and sends nothing typed before', async (_c, account, stored) => {
+    await typeAndCancel(account, stored);
+    const load = held<DataState<ClientAccountDetailResponseDto>>();
+    await openEdit(account, [() => load.promise]);
+
+    expect(screen.queryByDisplayValue('typed')).toBeNull();
+    expect(input('Nickname')).toHaveValue(account.nickname);
+    await act(async () => load.release(new DataFailed('Account not found')));
+    await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Continue' }));
+    await done();
+
+    expect(screen.queryByDisplayValue('typed')).toBeNull();
+    expect(accounts.updates).toEqual([]);
+  });
+
+  it('of a client account, shows and sends the stored values once its load succeeds', async () => {
+    await typeAndCancel(bank, bankDetail);
+    await openEdit(bank, [answer(bankDetail)]);
+    await vi.waitFor(() => expect(input('* PIN')).toHaveValue('1111'));
+    expect(screen.queryByDisplayValue('typed')).toBeNull();
+
+    await done();
+
+    await vi.waitFor(() => expect(accounts.updates).toHaveLength(1));
+    expect(accounts.updates[0].clientAccount?.toMap()).toEqual({
+      id: 7,
+      nickname: 'Bank',
+      client_requirements: [
+        { id: 3, value: 'ann' },
+        { id: 4, value: '1111' },
+      ],
+    });
+  });
 });
 
 describe('EditAccountScreen, leaving and failures', () => {

@@ -50,14 +50,16 @@ function useScreenBuffers(account: Account) {
 /** Edits one portfolio entry: the nickname and the requirement values, or a request's number and user name. */
 export function EditAccountScreen({ argument }: { argument: EditAccountScreenArgument }) {
   const [account] = useState(argument.account);
+  // This opening's own load: what an earlier opening of the same entry typed lives in its fields.
+  const [load] = useState(() => new AccountDetailInitEvent(account));
   const detailBloc = useBloc(AccountDetailBloc);
   const state = useBlocState(detailBloc);
   const buffers = useScreenBuffers(account);
   const open = useRef(true);
   const card = useRef<HTMLDivElement>(null);
 
-  // The machine may still hold another entry's detail while this one loads or after its load failed.
-  const ownDetail = state.holdsDetailOf(account) ? state : undefined;
+  // The machine may still hold an earlier opening's detail while this one loads or after its load failed.
+  const ownDetail = state.holdsDetailOf(load) ? state : undefined;
 
   useEffect(() => {
     open.current = true;
@@ -67,7 +69,7 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
     const detachNumber = buffers.accountNumberFocus.onFocusChange((hasFocus) => {
       if (!hasFocus) buffers.accountNumberFormKey.validate();
     });
-    void detailBloc.add(new AccountDetailInitEvent(account));
+    void detailBloc.add(load);
     return () => {
       open.current = false;
       detachName();
@@ -75,7 +77,7 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
       // Leaving while a call runs must not leave the overlay over the page below.
       if (detailBloc.state.loading) void LoadingUtils.dismiss();
     };
-  }, [account, buffers, detailBloc]);
+  }, [buffers, detailBloc, load]);
 
   // The request inputs start from the stored detail when it arrives; later states (a failed save) keep what was typed.
   const ownAccountDetail = ownDetail?.accountDetail;

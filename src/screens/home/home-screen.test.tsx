@@ -158,6 +158,42 @@ describe('HomeScreen search', () => {
     expect(bloc.state.textSearch).toBe('BAN');
   });
 
+  it('keeps the list as it is until the search runs, for the first letter and for later ones', async () => {
+    const user = await renderHome();
+    await screen.findByText('Shop');
+    const box = screen.getByRole('textbox', { name: 'Search' });
+    await user.type(box, 'shop');
+    expect(shownNames()).toEqual(['Bankwest', 'Telco', 'Shop']);
+    expect(screen.queryByText('No data to display')).not.toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    await waitFor(() => expect(shownNames()).toEqual(['Shop']));
+
+    await user.type(box, 'x');
+    act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS - 50));
+    expect(shownNames()).toEqual(['Shop']);
+    act(() => vi.advanceTimersByTime(50));
+    expect(await screen.findByText('No data to display')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a query of spaces', '   ', false],
+    ['a cleared search', 'shop', true],
+  ])('after %s, a deletion takes the entry off the list', async (_case, text, clear) => {
+    const user = await renderHome();
+    await screen.findByText('Shop');
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), text);
+    act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    if (clear) await user.click(await screen.findByRole('button', { name: 'Clear search' }));
+    await waitFor(() => expect(shownNames()).toEqual(['Bankwest', 'Telco', 'Shop']));
+
+    fireEvent.pointerDown(card('Telco'), { clientX: 10, clientY: 10 });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    fireEvent.pointerUp(card('Telco'));
+    await user.click(within(dialog()).getByRole('button', { name: 'OK' }));
+
+    await waitFor(() => expect(shownNames()).toEqual(['Bankwest', 'Shop']));
+  });
+
   it('shows every entry for a query of spaces only', async () => {
     const user = await renderHome();
     await screen.findByText('Shop');
@@ -231,6 +267,28 @@ describe('HomeScreen select and delete', () => {
     expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
     expect(bloc.state.accountsSelected).toEqual([]);
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
+  });
+
+  it('two deletions in a row each show their snack bar, the second in place of the first', async () => {
+    const user = await renderHome();
+    const presented: string[] = [];
+    const onPresented = (event: Event) => presented.push((event.target as HTMLIonToastElement).message as string);
+    document.addEventListener('ionToastDidPresent', onPresented);
+    const deleteByLongPress = async (name: string) => {
+      fireEvent.pointerDown(card(name), { clientX: 10, clientY: 10 });
+      act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+      fireEvent.pointerUp(card(name));
+      await user.click(within(dialog()).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByText(name)).not.toBeInTheDocument());
+    };
+
+    await screen.findByText('Telco');
+    await deleteByLongPress('Telco');
+    await waitFor(() => expect(presented).toHaveLength(1));
+    await deleteByLongPress('Shop');
+    await waitFor(() => expect(presented).toEqual([DELETED_MESSAGE, DELETED_MESSAGE]));
+    await waitFor(() => expect(document.querySelectorAll('ion-toast')).toHaveLength(1));
+    document.removeEventListener('ionToastDidPresent', onPresented);
   });
 
   it('a long press deletes that entry after confirmation; "Cancel" in the dialog keeps it', async () => {

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonToolbar } from '../../ui/ionic/page-elements';
-import { useSnackBar } from '../../ui/ionic/use-snack-bar';
+import { showSnackBar } from '../../ui/ionic/snack-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { INVALID_ACCESS_TOKEN } from '../../blocs/auth/auth-bloc';
 import { HomeBloc } from '../../blocs/home/home-bloc';
@@ -60,7 +60,6 @@ export function HomeScreen() {
   const message = useStatePart(bloc, (state) => state.message);
   const [searchController] = useState(() => new TextController());
   const [searchDelay] = useState(() => new Debouncer(SEARCH_DELAY_MS));
-  const presentToast = useSnackBar();
   const isOpen = useRef(false);
   const searchedAccounts = useRef(bloc.state.accounts);
 
@@ -77,7 +76,7 @@ export function HomeScreen() {
   useBlocListener(bloc, async (next) => {
     if (next.isDelete || next.isSave) await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
     if (next.success === true && next.isDelete && isOpen.current && isFirstReport(next)) {
-      await presentToast({
+      await showSnackBar({
         message: DELETED_MESSAGE,
         duration: DELETED_MESSAGE_MS,
         position: 'bottom',

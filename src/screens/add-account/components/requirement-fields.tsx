@@ -12,14 +12,18 @@ export const USERNAME_REQUIRED_MESSAGE = 'Please enter Username';
 const requiredUsername = (text: string): string | undefined => (text === '' ? USERNAME_REQUIRED_MESSAGE : undefined);
 
 export interface RequirementFieldsProps {
-  readonly fields: readonly CreationFormTextField[];
+  /** The account's fields once its requirements have arrived (possibly none); nothing before. */
+  readonly fields: readonly CreationFormTextField[] | undefined;
   readonly usernameController: TextController;
   readonly usernameFormKey: FormKey;
   readonly onUsernameSubmitted: () => void;
   readonly onRequirementSubmitted: () => void;
 }
 
-/** The required User Name input, then one required input per requirement the account prescribes. */
+/**
+ * Once the account's requirements have arrived: the required User Name input, also for an account
+ * that prescribes none, then one required input per requirement.
+ */
 export function _RequirementFields({
   fields,
   usernameController,
@@ -27,7 +31,7 @@ export function _RequirementFields({
   onUsernameSubmitted,
   onRequirementSubmitted,
 }: RequirementFieldsProps) {
-  if (fields.length === 0) return null;
+  if (fields === undefined) return null;
   return (
     <>
       <Form formKey={usernameFormKey}>

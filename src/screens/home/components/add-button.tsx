@@ -11,7 +11,7 @@ export const ADD_ACCOUNT_LABEL = 'Add account';
 /** The round floating button that starts adding an account. */
 export const _AddButton = memo(function AddButton() {
   return (
-    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+    <IonFab className="add-button-fab" slot="fixed" vertical="bottom" horizontal="end">
       <IonFabButton
         className="add-button"
         aria-label={ADD_ACCOUNT_LABEL}

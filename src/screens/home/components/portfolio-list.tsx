@@ -1,8 +1,9 @@
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import type { HomeBloc } from '../../../blocs/home/home-bloc';
 import type { TextController } from '../../../core/text-controller';
 import type { Account } from '../../../domain/models/account';
 import { _AccountList } from './account-list';
+import { useShownAccounts } from './use-shown-accounts';
 import { useStatePart } from './use-state-part';
 
 export interface PortfolioListProps {
@@ -15,18 +16,11 @@ export interface PortfolioListProps {
 }
 
 /**
- * The list as the state and the search box have it: the search result while the box holds any
- * text, else every entry. It follows only the parts it shows, so the rest of the page is not
- * redrawn for a search or a tick.
+ * The list as the state has it: the search result or every entry (`useShownAccounts`). It follows
+ * only the parts it shows, so the rest of the page is not redrawn for a search or a tick.
  */
 export const _PortfolioList = memo(function PortfolioList({ bloc, searchController, ...actions }: PortfolioListProps) {
-  const subscribeToBox = useCallback(
-    (onChange: () => void) => searchController.subscribe(onChange),
-    [searchController],
-  );
-  // Only whether the box holds text matters here, so typing redraws nothing but the box.
-  const hasQuery = useSyncExternalStore(subscribeToBox, () => searchController.text !== '');
-  const accounts = useStatePart(bloc, (state) => (hasQuery ? state.accountsSearched : state.accounts));
+  const accounts = useShownAccounts(bloc, searchController);
   const accountsSelected = useStatePart(bloc, (state) => state.accountsSelected);
   const showChecked = useStatePart(bloc, (state) => state.showChecked);
   return (

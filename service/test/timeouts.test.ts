@@ -1,0 +1,71 @@
+import { connect } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  ECHO_MARK,
+  exchange,
+  expectPlainRefusal,
+  parseAnswer,
+  startService,
+  type RawAnswer,
+  type RunningService,
+} from './harness';
+
+let service: RunningService;
+beforeAll(async () => {
+  service = await startService({ timeoutSeconds: 1 });
+});
+afterAll(() => service.close());
+
+/** Sends the headers of a login, then its body one byte at a time, until the service hangs up. */
+function dripFeed(origin: string): Promise<RawAnswer> {
+  const { hostname, port } = new URL(origin);
+  const socket = connect(Number(port), hostname);
+  const body = `{"email":"${ECHO_MARK.repeat(30)}","password":"x"}`;
+  socket.write(
+    `POST /api/v1/auth/authorize HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`,
+  );
+  let sent = 0;
+  const drip = setInterval(() => {
+    if (socket.writable && sent < body.length) socket.write(body[sent++] ?? '');
+  }, 100);
+  return new Promise((resolve, reject) => {
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      clearInterval(drip);
+      resolve(parseAnswer(received));
+    });
+  });
+}
+
+describe('time-outs', () => {
+  it('cuts off a body that is drip-fed past the request time-out with 408 {"message"}', async () => {
+    expectPlainRefusal(await dripFeed(service.origin), 408);
+  });
+
+  it('closes a connection that stays silent past the connection time-out', async () => {
+    const { hostname, port } = new URL(service.origin);
+    const socket = connect(Number(port), hostname);
+    await new Promise<void>((resolve) => socket.on('close', () => resolve()));
+    expect(socket.bytesRead).toBe(0);
+  });
+
+  it('still answers a request that arrives in time', async () => {
+    const answer = await exchange(
+      service.origin,
+      'GET /api/v1/accounts/client_account_listing?token=x HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n',
+    );
+    expect(answer.status).toBe(401);
+  });
+
+  it('gives a service 30 s for a request and for a silent connection unless told otherwise', async () => {
+    const plain = await startService();
+    try {
+      expect(plain.app.server.requestTimeout).toBe(30_000);
+      expect(plain.app.server.timeout).toBe(30_000);
+    } finally {
+      await plain.close();
+    }
+  });
+});
