@@ -15,6 +15,10 @@ describe('designUnits', () => {
     expect(units.radius).toBeCloseTo(ru, 10);
     expect(units.text).toBeCloseTo(ru, 10);
   });
+
+  it('scales only the text unit by the preferred text size', () => {
+    expect(designUnits(320, 568, 2)).toEqual({ ...designUnits(320, 568), text: (2 * 320) / 375, textScale: 2 });
+  });
 });
 
 describe('publishDesignUnits', () => {
@@ -31,6 +35,7 @@ describe('publishDesignUnits', () => {
     const unsubscribe = subscribeToDesignUnits(() => changes.push(currentDesignUnits().width));
     try {
       expect(document.documentElement.style.getPropertyValue('--wu')).toBe('1px');
+      expect(document.documentElement.style.getPropertyValue('--text-scale')).toBe('1');
       resizeTo(750, 1624);
       expect(changes).toEqual([2]);
       expect(document.documentElement.style.getPropertyValue('--hu')).toBe('2px');

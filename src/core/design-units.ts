@@ -7,14 +7,17 @@ export interface DesignUnits {
   readonly width: number;
   readonly height: number;
   readonly radius: number;
+  /** Scaled by the user's preferred text size. */
   readonly text: number;
+  /** The user's preferred text size, 1 for the normal one. */
+  readonly textScale: number;
 }
 
-export function designUnits(screenWidth: number, screenHeight: number): DesignUnits {
+export function designUnits(screenWidth: number, screenHeight: number, textScale = 1): DesignUnits {
   const width = screenWidth / DESIGN_WIDTH;
   const height = Math.max(screenHeight, MIN_SCALED_HEIGHT) / DESIGN_HEIGHT;
   const smaller = Math.min(width, height);
-  return { width, height, radius: smaller, text: smaller };
+  return { width, height, radius: smaller, text: smaller * textScale, textScale };
 }
 
 // Asking the window for its size costs a layout whenever the page has changed since the last
@@ -22,11 +25,11 @@ export function designUnits(screenWidth: number, screenHeight: number): DesignUn
 let published: DesignUnits | undefined;
 const listeners = new Set<() => void>();
 
-const measure = (target: Window) => designUnits(target.innerWidth, target.innerHeight);
+const measure = (target: Window, textScale: number) => designUnits(target.innerWidth, target.innerHeight, textScale);
 
 /** The units last published, or the window's own when none were. */
 export function currentDesignUnits(): DesignUnits {
-  return published ?? measure(window);
+  return published ?? measure(window, 1);
 }
 
 /** Calls `onChange` after each resize has republished the units; answers the unsubscribe. */
@@ -35,16 +38,20 @@ export function subscribeToDesignUnits(onChange: () => void): () => void {
   return () => listeners.delete(onChange);
 }
 
-/** Publishes the units as CSS custom properties (--wu, --hu, --ru, --tu) and keeps them current. */
-export function publishDesignUnits(target: Window = window): () => void {
+/**
+ * Publishes the units as CSS custom properties (--wu, --hu, --ru, --tu, and the preferred text
+ * size as --text-scale) and keeps them current.
+ */
+export function publishDesignUnits(target: Window = window, textScale = 1): () => void {
   const apply = () => {
-    const units = measure(target);
+    const units = measure(target, textScale);
     published = units;
     const style = target.document.documentElement.style;
     style.setProperty('--wu', `${units.width}px`);
     style.setProperty('--hu', `${units.height}px`);
     style.setProperty('--ru', `${units.radius}px`);
     style.setProperty('--tu', `${units.text}px`);
+    style.setProperty('--text-scale', `${units.textScale}`);
   };
   const resized = () => {
     apply();
