@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'com.varek.app',
   appName: 'VAREK APP',
   webDir: 'dist',
+  // The bridge would print every plug-in result, the secure store's raw key and a captured password among them.
+  loggingBehavior: 'none',
   server: {
     // The WebView serves the app from https://localhost, a secure context for WebCrypto.
     androidScheme: 'https',
@@ -12,8 +14,17 @@ const config: CapacitorConfig = {
   },
   android: {
     allowMixedContent: false,
-    // Debugging the WebView is for debug builds only.
+    // No build lets a desktop inspect the WebView, which holds the session.
     webContentsDebuggingEnabled: false,
+  },
+  plugins: {
+    SystemBars: {
+      // The page is drawn under the system bars and clears them by the insets, which the shell also
+      // publishes as --safe-area-inset-* for WebViews whose env() reports none.
+      insetsHandling: 'css',
+      // Dark icons on the app's light bars, whatever the system's theme: the app has no dark theme.
+      style: 'LIGHT',
+    },
   },
 };
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { buildService } from '../../service/src/server';
+import { DEMO_USER } from '../../service/src/demo';
+import { API_BASE_PATH, buildService } from '../../service/src/server';
 
 /** The local service on 127.0.0.1 with the demo user's portfolio of the given size, serving the build. */
 export async function startBenchService(
@@ -27,4 +28,15 @@ export function growCatalogue(service: FastifyInstance, size: number): void {
       });
     }
   })();
+}
+
+/** A session token of the demo user, for pages that ask the service without signing in. */
+export async function demoToken(service: FastifyInstance): Promise<string> {
+  const answer = await service.inject({
+    method: 'POST',
+    url: `${API_BASE_PATH}/auth/authorize`,
+    payload: { email: DEMO_USER.email, password: DEMO_USER.password },
+  });
+  if (answer.statusCode !== 200) throw new Error(`sign-in refused (${answer.statusCode})`);
+  return (answer.json() as { token: string }).token;
 }

@@ -1,15 +1,47 @@
 /** What the app must stay within, checked by the bench alone. */
 export const BUDGETS = {
-  /** Gzip KB of JavaScript the first screen fetches. */
-  firstScreenJsKb: 150,
-  /** Cold start to an interactive login screen, as a multiple of the floor's start. */
+  /** Search at a large portfolio, fired to repainted, as a multiple of its floor. */
+  searchOverFloor: 1.25,
+  /** Median from a key in the portfolio's search box to the next painted frame: one frame. */
+  keystrokeMs: 1000 / 60,
+  /** The tap on "Add account" to painted catalogue rows, as a multiple of its floor. */
+  selectAccountOverFloor: 1.25,
+  /** Signed-in cold start to the first painted rows of a large portfolio, as a multiple of the blank floor's start. */
+  largeStartOverFloor: 2,
+  /** Cold start to an interactive login screen, as a multiple of the blank floor's start. */
   loginStartOverFloor: 1.5,
-  /** Blocking time of every start, CPU slowed 4x. */
+  /** Blocking time of every start. */
   startBlockingMs: 200,
-  /** Median from the delayed search firing to the repainted portfolio list. */
-  searchMs: 16,
   /** Rows in the page at any time. */
   renderedRows: 60,
   /** Consecutive frames lost while scrolling. */
   droppedFrameStreak: 3,
+  /** Gzip KB of JavaScript the signed-in portfolio fetches. */
+  signedInJsKb: 150,
+  /** Gzip JavaScript the login screen fetches, as a multiple of the blank floor's. */
+  loginJsOverFloor: 1.3,
+  /** Heap each entry of a large portfolio adds over a small one, after a collection. */
+  heapKbPerEntry: 0.5,
 } as const;
+
+/** Noisy figures move this much from run to run on a shared machine; a miss this close is measured again. */
+export const NOISE_BAND = 0.2;
+
+export interface Budget {
+  readonly limit: number;
+  /** True when the figure must stay under the limit, not just reach it. */
+  readonly strictlyBelow?: boolean;
+  /** A figure that moves from run to run (times, frames, heap), unlike counts and bytes. */
+  readonly noisy: boolean;
+}
+
+/** Met, missed, or missed by less than the noise band of a noisy figure (worth a second run). */
+export type Verdict = 'met' | 'missed' | 'close';
+
+export function verdict(value: number, budget: Budget): Verdict {
+  // A figure that could not be measured never passes.
+  if (!Number.isFinite(value)) return 'missed';
+  const met = budget.strictlyBelow ? value < budget.limit : value <= budget.limit;
+  if (met) return 'met';
+  return budget.noisy && value <= budget.limit * (1 + NOISE_BAND) ? 'close' : 'missed';
+}

@@ -5,9 +5,14 @@ import { gzipSync } from 'node:zlib';
 import { build, type InlineConfig } from 'vite';
 
 const CONFIG = fileURLToPath(new URL('../../vite.config.ts', import.meta.url));
-const FLOOR_ROOT = fileURLToPath(new URL('./floor', import.meta.url));
-/** Where the floor lives inside the app's output, so one service serves both from one origin. */
-export const FLOOR_PATH = '/bench-floor/';
+const FLOOR_SOURCES = fileURLToPath(new URL('./floor', import.meta.url));
+/** Where the floors live inside the app's output, so one service serves them all from one origin. */
+const FLOORS_PATH = '/bench-floor/';
+/** The floor pages: the blank one of every start, and one per task. */
+export const FLOOR_NAMES = ['blank', 'search', 'catalogue'] as const;
+export type FloorName = (typeof FLOOR_NAMES)[number];
+/** The URL path of a floor page on the bench's services. */
+export const floorPath = (name: FloorName): string => `${FLOORS_PATH}${name}/`;
 
 const BUILD_ATTEMPTS = 5;
 const LOCK_WAIT_MS = 5000;
@@ -26,8 +31,8 @@ async function buildOnceFree(config: InlineConfig): Promise<void> {
   }
 }
 
-/** The production app, then the floor page in a folder of its own inside it. */
-export async function buildTargets(outDir: string): Promise<{ appDir: string; floorDir: string }> {
+/** The production app, then each floor page in a folder of its own inside it. */
+export async function buildTargets(outDir: string): Promise<{ appDir: string; floorDirs: Record<FloorName, string> }> {
   const previous = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
@@ -37,17 +42,21 @@ export async function buildTargets(outDir: string): Promise<{ appDir: string; fl
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true },
     });
-    const floorDir = join(outDir, FLOOR_PATH);
-    await buildOnceFree({
-      configFile: CONFIG,
-      mode: 'production',
-      logLevel: 'warn',
-      root: FLOOR_ROOT,
-      base: FLOOR_PATH,
-      publicDir: false,
-      build: { outDir: floorDir, emptyOutDir: true },
-    });
-    return { appDir: outDir, floorDir };
+    const floorDirs = {} as Record<FloorName, string>;
+    // One build each, so a floor's bytes and style sheet are its own.
+    for (const name of FLOOR_NAMES) {
+      floorDirs[name] = join(outDir, floorPath(name));
+      await buildOnceFree({
+        configFile: CONFIG,
+        mode: 'production',
+        logLevel: 'warn',
+        root: join(FLOOR_SOURCES, name),
+        base: floorPath(name),
+        publicDir: false,
+        build: { outDir: floorDirs[name], emptyOutDir: true },
+      });
+    }
+    return { appDir: outDir, floorDirs };
   } finally {
     process.env.NODE_ENV = previous;
   }
@@ -74,10 +83,10 @@ const sum = (files: readonly string[]): CodeBytes => {
   return bytes;
 };
 
-/** Gzip bytes of every script and style sheet in a build folder, leaving out the folders named. */
-export function allCodeBytes(dir: string, except: readonly string[] = []): CodeBytes {
-  const skipped = except.map((folder) => join(dir, folder));
-  return sum(filesUnder(dir).filter((file) => isCode(file) && !skipped.some((folder) => file.startsWith(folder))));
+/** Gzip bytes of every script and style sheet of the app's build, the floors left out. */
+export function allAppCodeBytes(appDir: string): CodeBytes {
+  const floors = join(appDir, FLOORS_PATH);
+  return sum(filesUnder(appDir).filter((file) => isCode(file) && !file.startsWith(floors)));
 }
 
 /** Gzip bytes of the scripts and style sheets a page fetched, by their URL paths under the build folder. */

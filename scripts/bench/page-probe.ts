@@ -1,21 +1,34 @@
-/** What the page records for the bench: long tasks, taps, when each watched thing was first painted, and delayed searches. */
+/** What the page records for the bench. */
 export interface ProbeRecord {
   longTasks: { start: number; duration: number }[];
   taps: number[];
   /** Watch name to the time of the frame after it first showed up. */
   marks: Record<string, number>;
-  /** Time each delayed search fired, and the time of the frame after the list it changed. */
+  /** Time each delayed search fired, and from then to the frame after the list it changed. */
   searchStarts: number[];
   searchPaints: number[];
+  /** From each key pressed to the next frame. */
+  keyPaints: number[];
+  /** When each large JSON text (an answer of the service) was parsed. */
+  parses: { start: number; end: number; length: number }[];
 }
 
 /** Watch name to a CSS selector whose first visible match marks it; "email" is the e-mail input ready to type in. */
 export const WATCHES = {
   rows: '.client-account-item',
   catalogue: '.select-account-item',
-  opened: '.floor-page__opened',
+  floorSearch: '.floor-search__row',
+  floorCatalogueOpen: '.floor-catalogue__open',
+  floorCatalogue: '.floor-catalogue__row',
 } as const;
 export type WatchName = keyof typeof WATCHES | 'email';
+
+/** The lists a search changes: the portfolio's (or its empty text), the catalogue's, the search floor's. */
+export const SEARCHED_LISTS =
+  '.fixed-height-list__space, .account-list__empty, .select-account-screen__items, .floor-search__rows';
+
+/** Texts shorter than this are not answers worth timing. */
+const LARGE_JSON_CHARS = 10_000;
 
 type ProbeWindow = Window & { varekStartProbe: ProbeRecord };
 
@@ -25,8 +38,21 @@ type ProbeWindow = Window & { varekStartProbe: ProbeRecord };
  * took to paint is counted. The e-mail input counts once it is visible, enabled and the element
  * a tap at its centre would reach (no splash or overlay above it).
  */
-export function installPageProbe(watches: Record<string, string>, searchDelayMs: number, listSelector: string): void {
-  const record: ProbeRecord = { longTasks: [], taps: [], marks: {}, searchStarts: [], searchPaints: [] };
+export function installPageProbe(
+  watches: Record<string, string>,
+  searchDelayMs: number,
+  listSelector: string,
+  largeJsonChars: number,
+): void {
+  const record: ProbeRecord = {
+    longTasks: [],
+    taps: [],
+    marks: {},
+    searchStarts: [],
+    searchPaints: [],
+    keyPaints: [],
+    parses: [],
+  };
   (window as unknown as ProbeWindow).varekStartProbe = record;
   const afterPaint = (done: (at: number) => void) =>
     requestAnimationFrame(() => {
@@ -38,7 +64,26 @@ export function installPageProbe(watches: Record<string, string>, searchDelayMs:
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) record.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  document.addEventListener('pointerdown', () => record.taps.push(performance.now()), true);
+  // On the window and first of all its listeners, so a tap's time comes before anything the page does with it.
+  window.addEventListener('pointerdown', () => record.taps.push(performance.now()), true);
+  window.addEventListener(
+    'keydown',
+    () => {
+      const start = performance.now();
+      afterPaint((at) => record.keyPaints.push(at - start));
+    },
+    true,
+  );
+
+  const realParse = JSON.parse;
+  JSON.parse = ((text: string, reviver?: Parameters<typeof JSON.parse>[1]) => {
+    const start = performance.now();
+    const value: unknown = realParse(text, reviver);
+    if (typeof text === 'string' && text.length >= largeJsonChars) {
+      record.parses.push({ start, end: performance.now(), length: text.length });
+    }
+    return value;
+  }) as typeof JSON.parse;
 
   const visible = (element: Element | null | undefined): element is HTMLElement =>
     element instanceof HTMLElement && element.checkVisibility() && element.getBoundingClientRect().height > 0;
@@ -64,11 +109,11 @@ export function installPageProbe(watches: Record<string, string>, searchDelayMs:
     ]),
   ]);
 
-  // The list as shown: a search is painted once this changes and the next frame has started.
-  const listShape = () => {
-    const list = document.querySelector(listSelector);
-    return list === null ? '' : `${list.childElementCount}:${list.firstElementChild?.textContent ?? ''}`;
-  };
+  // The lists as shown: a search is painted once this changes and the next frame has started.
+  const listShape = () =>
+    [...document.querySelectorAll(listSelector)]
+      .map((list) => `${list.className}:${list.childElementCount}:${list.textContent ?? ''}`)
+      .join('\n');
   let searching: { start: number; shape: string } | undefined;
   const realSetTimeout = window.setTimeout.bind(window);
   window.setTimeout = ((handler: TimerHandler, delay?: number, ...args: unknown[]) => {
@@ -98,6 +143,6 @@ export function installPageProbe(watches: Record<string, string>, searchDelayMs:
   requestAnimationFrame(tick);
 }
 
-export const probeScript = (searchDelayMs: number, listSelector: string): string =>
+export const probeScript = (searchDelayMs: number): string =>
   // tsx keeps function names through a helper the page lacks; the page gets a stand-in.
-  `globalThis.__name = (target) => target; (${installPageProbe})(${JSON.stringify(WATCHES)}, ${searchDelayMs}, ${JSON.stringify(listSelector)});`;
+  `globalThis.__name = (target) => target; (${installPageProbe})(${JSON.stringify(WATCHES)}, ${searchDelayMs}, ${JSON.stringify(SEARCHED_LISTS)}, ${LARGE_JSON_CHARS});`;

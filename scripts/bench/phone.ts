@@ -4,12 +4,11 @@ import { probeScript, type ProbeRecord, type WatchName } from './page-probe';
 
 /** The one delay the app's searches wait for after the last key. */
 export const SEARCH_DELAY_MS = 300;
-const SEARCH_LIST = '.select-account-screen__items';
 
 /** A phone-sized, touch context that reaches only the given origin, with the probe in every page. */
 export async function phoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
   const context = await isolatedPhoneContext(browser, origin);
-  await context.addInitScript({ content: probeScript(SEARCH_DELAY_MS, SEARCH_LIST) });
+  await context.addInitScript({ content: probeScript(SEARCH_DELAY_MS) });
   return context;
 }
 
@@ -37,12 +36,24 @@ export async function waitForMark(page: Page, name: WatchName, timeout = 120_000
   const cdp = await page.context().newCDPSession(page);
   try {
     const expression = `window.varekStartProbe?.marks[${JSON.stringify(name)}]`;
-    for (const deadline = Date.now() + timeout; Date.now() < deadline; ) {
+    for (const deadline = Date.now() + timeout; Date.now() < deadline;) {
       const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
       if (typeof result.value === 'number') return result.value;
       await new Promise((resolve) => setTimeout(resolve, MARK_POLL_MS));
     }
     throw new Error(`no "${name}" mark within ${timeout} ms`);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Bytes of JavaScript heap the page holds once a collection has run. */
+export async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
   } finally {
     await cdp.detach();
   }

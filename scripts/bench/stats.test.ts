@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { droppedFrames, median } from './stats';
+import { droppedFrames, heapKbPerEntry, median } from './stats';
 
 describe('median', () => {
   it.each([
@@ -22,4 +22,11 @@ describe('droppedFrames', () => {
   ])('$intervals drops $dropped, longest run $longestStreak', ({ intervals, dropped, longestStreak }) =>
     expect(droppedFrames(intervals)).toEqual({ dropped, longestStreak }),
   );
+});
+
+describe('heapKbPerEntry', () => {
+  it('is the growth between the two loads over the entries added', () =>
+    expect(
+      heapKbPerEntry({ entries: 100, heapBytes: 4_000_000 }, { entries: 10_100, heapBytes: 4_000_000 + 1024 * 5000 }),
+    ).toBe(0.5));
 });

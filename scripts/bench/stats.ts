@@ -27,3 +27,11 @@ export function droppedFrames(intervals: readonly number[]): { dropped: number; 
 export function blockingTime(tasks: readonly { start: number; duration: number }[], until: number): number {
   return tasks.filter((task) => task.start < until).reduce((total, task) => total + Math.max(0, task.duration - 50), 0);
 }
+
+/** KB of heap each entry adds, from two loads of different sizes. */
+export function heapKbPerEntry(
+  small: { entries: number; heapBytes: number },
+  large: { entries: number; heapBytes: number },
+): number {
+  return (large.heapBytes - small.heapBytes) / 1024 / (large.entries - small.entries);
+}

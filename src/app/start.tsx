@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { publishDesignUnits } from '../core/design-units';
@@ -13,7 +11,6 @@ import { DatabaseManager } from '../data/local/database-manager';
 export async function start(): Promise<void> {
   await initializeDependencies();
   await DatabaseManager.init();
-  if (Capacitor.isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   const textScale = await preferredTextScale(browserTextScale);

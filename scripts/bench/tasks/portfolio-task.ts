@@ -1,0 +1,87 @@
+import { BUDGETS } from '../budgets';
+import { floorScrollIntervals, portfolioFigures, searchFloorFigures } from '../portfolio';
+import { checked, overFloorRow, type FigureRow } from '../report-table';
+import { SCROLL } from '../scrolling';
+import { droppedFrames, median } from '../stats';
+import { entriesText, medianOf, rounds, type BenchSetup, type Task } from './task';
+
+async function measurePortfolio(setup: BenchSetup) {
+  const { cpuSlowdown, large, floorContext, floorUrls } = setup;
+  return rounds(
+    setup.runs,
+    `portfolio of ${entriesText(large.entries)}, search floor, blank floor scroll`,
+    async () => {
+      const app = await portfolioFigures(large.context, cpuSlowdown, large.baseUrl);
+      const floor = await searchFloorFigures(floorContext, cpuSlowdown, floorUrls.search, app.rowsOnScreen);
+      const floorScroll = await floorScrollIntervals(floorContext, cpuSlowdown, floorUrls.blank);
+      return { app, floor, floorScroll };
+    },
+  );
+}
+
+type Round = Awaited<ReturnType<typeof measurePortfolio>>[number];
+
+function portfolioRows(setup: BenchSetup, runs: readonly Round[]): FigureRow[] {
+  const entries = entriesText(setup.large.entries);
+  const all = (pick: (round: Round) => readonly number[]) => median(runs.flatMap(pick));
+  const keystroke = all((round) => round.app.keystrokeMs);
+  const floorKeystroke = all((round) => round.floor.keystrokeMs);
+  const scrolls = runs.map((round) => droppedFrames(round.app.scrollIntervals));
+  const floorScrolls = runs.map((round) => droppedFrames(round.floorScroll));
+  const longestStreak = Math.max(...scrolls.map((run) => run.longestStreak));
+  const mostRows = Math.max(...runs.flatMap((round) => round.app.rowsInPage));
+  return [
+    overFloorRow(
+      `Search at ${entries} entries, search fired to repainted list`,
+      all((round) => round.app.searchMs),
+      all((round) => round.floor.searchMs),
+      BUDGETS.searchOverFloor,
+    ),
+    {
+      figure: "Keystroke in the portfolio's search box to the next frame",
+      app: `${keystroke.toFixed(1)} ms`,
+      floor: `${floorKeystroke.toFixed(1)} ms`,
+      ratio: keystroke / floorKeystroke,
+      budget: checked(
+        keystroke,
+        { limit: BUDGETS.keystrokeMs, noisy: true },
+        `<= ${BUDGETS.keystrokeMs.toFixed(1)} ms`,
+      ),
+    },
+    {
+      figure: 'Rows on screen in the portfolio (rows of the search floor)',
+      app: String(medianOf(runs, (round) => round.app.rowsOnScreen)),
+      floor: String(medianOf(runs, (round) => round.floor.rows)),
+    },
+    {
+      figure: `Scrolling ${entries} entries, dropped frames in ${SCROLL.frames - 1}`,
+      app: String(medianOf(scrolls, (run) => run.dropped)),
+      floor: String(medianOf(floorScrolls, (run) => run.dropped)),
+    },
+    {
+      figure: 'Scrolling, longest dropped-frame streak (worst run)',
+      app: String(longestStreak),
+      floor: String(Math.max(...floorScrolls.map((run) => run.longestStreak))),
+      budget: checked(
+        longestStreak,
+        { limit: BUDGETS.droppedFrameStreak, noisy: true },
+        `<= ${BUDGETS.droppedFrameStreak}`,
+      ),
+    },
+    {
+      figure: 'Rendered rows, after load and after scrolling (most)',
+      app: String(mostRows),
+      floor: '',
+      budget: checked(mostRows, { limit: BUDGETS.renderedRows, noisy: false }, `<= ${BUDGETS.renderedRows}`),
+    },
+  ];
+}
+
+/** Search, keystrokes and scrolling at the large portfolio, beside the search floor and the blank floor's scroll. */
+export const portfolioTask: Task = {
+  name: 'portfolio',
+  async measure(setup) {
+    const runs = await measurePortfolio(setup);
+    return { rows: portfolioRows(setup, runs), figures: runs };
+  },
+};

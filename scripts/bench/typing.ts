@@ -1,0 +1,51 @@
+import type { Locator, Page } from 'playwright-core';
+import type { ProbeRecord } from './page-probe';
+import { readProbe, SEARCH_DELAY_MS } from './phone';
+
+type ProbeWindow = Window & { varekStartProbe: ProbeRecord };
+
+/** A person's pace between keys, well under the search delay. */
+const KEY_GAP_MS = 120;
+
+async function nextSearchPaint(page: Page, count: number, timeout: number): Promise<void> {
+  await page.waitForFunction(
+    (seen) => (window as unknown as ProbeWindow).varekStartProbe.searchPaints.length > seen,
+    count,
+    { timeout },
+  );
+}
+
+/**
+ * Types the query into the page's search box like a person, after emptying it, and answers the
+ * time from the delayed search firing to the repainted list.
+ */
+export async function searchFor(page: Page, box: Locator, query: string): Promise<number> {
+  if ((await box.inputValue()) !== '') {
+    const before = (await readProbe(page)).searchPaints.length;
+    await box.fill('');
+    // Emptying the box may leave the list as it was, so nothing is painted to wait for.
+    await nextSearchPaint(page, before, 10_000).catch(() => page.waitForTimeout(SEARCH_DELAY_MS + 500));
+  }
+  await box.tap();
+  const before = (await readProbe(page)).searchPaints.length;
+  // Straight to the keyboard: a locator per key would add the test tool's own DOM queries to the page's time.
+  for (const key of query) {
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    await page.waitForTimeout(KEY_GAP_MS);
+  }
+  await nextSearchPaint(page, before, 30_000);
+  return (await readProbe(page)).searchPaints.at(-1)!;
+}
+
+/** Each query in turn; answers the search times and every key's time to the next frame. */
+export async function searchEach(
+  page: Page,
+  box: Locator,
+  queries: readonly string[],
+): Promise<{ searchMs: number[]; keystrokeMs: number[] }> {
+  const keysBefore = (await readProbe(page)).keyPaints.length;
+  const searchMs = [];
+  for (const query of queries) searchMs.push(await searchFor(page, box, query));
+  const keystrokeMs = (await readProbe(page)).keyPaints.slice(keysBefore);
+  return { searchMs, keystrokeMs };
+}
