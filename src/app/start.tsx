@@ -1,8 +1,8 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { publishDesignUnits } from '../core/design-units';
-import { browserTextScale, preferredTextScale } from '../core/text-scale';
 import { initializeDependencies } from './initialize-dependencies';
+import { followPreferredTextScale } from './text-scale-source';
 import { preloadScreensOnFirstInput } from './lazy-screens';
 import { MyApp } from './my-app';
 import { DatabaseManager } from '../data/local/database-manager';
@@ -13,9 +13,9 @@ export async function start(): Promise<void> {
   await DatabaseManager.init();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
-  const textScale = await preferredTextScale(browserTextScale);
+  await followPreferredTextScale();
   // Before anything is drawn, while reading the window's size costs no layout.
-  publishDesignUnits(window, textScale);
+  publishDesignUnits();
   const root = createRoot(container);
   // Rendered in slices that give way to the browser, so no start-up task blocks a tap for long.
   startTransition(() =>

@@ -24,12 +24,14 @@ export function designUnits(screenWidth: number, screenHeight: number, textScale
 // one, so the units are read once before the first render and then only when the window resizes.
 let published: DesignUnits | undefined;
 const listeners = new Set<() => void>();
+let textScaleSetting = 1;
+let republish: (() => void) | undefined;
 
 const measure = (target: Window, textScale: number) => designUnits(target.innerWidth, target.innerHeight, textScale);
 
 /** The units last published, or the window's own when none were. */
 export function currentDesignUnits(): DesignUnits {
-  return published ?? measure(window, 1);
+  return published ?? measure(window, textScaleSetting);
 }
 
 /** Calls `onChange` after each resize has republished the units; answers the unsubscribe. */
@@ -38,13 +40,19 @@ export function subscribeToDesignUnits(onChange: () => void): () => void {
   return () => listeners.delete(onChange);
 }
 
+/** Sets the preferred text size the units are published at, and publishes them again if they are. */
+export function setTextScale(scale: number): void {
+  textScaleSetting = scale;
+  republish?.();
+}
+
 /**
  * Publishes the units as CSS custom properties (--wu, --hu, --ru, --tu, and the preferred text
  * size as --text-scale) and keeps them current.
  */
-export function publishDesignUnits(target: Window = window, textScale = 1): () => void {
+export function publishDesignUnits(target: Window = window): () => void {
   const apply = () => {
-    const units = measure(target, textScale);
+    const units = measure(target, textScaleSetting);
     published = units;
     const style = target.document.documentElement.style;
     style.setProperty('--wu', `${units.width}px`);
@@ -59,8 +67,10 @@ export function publishDesignUnits(target: Window = window, textScale = 1): () =
   };
   apply();
   target.addEventListener('resize', resized);
+  republish = resized;
   return () => {
     target.removeEventListener('resize', resized);
     published = undefined;
+    republish = undefined;
   };
 }
