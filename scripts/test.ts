@@ -4,7 +4,7 @@ import { chromiumOrExit } from './find-chromium';
 import { addVitestReport, newTally, summaryLines, type VitestReport } from './test-summary';
 
 /**
- * Every check of the project: lint, type check, unit and component tests, end-to-end flows.
+ * Every check of the project: lint, format, type check, unit and component tests, end-to-end flows.
  * Ends with each skipped test and its reason, then the plain line "N passed, N failed, N skipped".
  */
 const RESULTS = 'test-results';
@@ -37,7 +37,9 @@ const vitest = (label: string, args: string[], report: string, env?: NodeJS.Proc
 const chromium = chromiumOrExit();
 
 mkdirSync(RESULTS, { recursive: true });
-check('lint', run('npx', ['eslint', '.']));
+// A warning is a finding too: nothing is left for a later clean-up.
+check('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
+check('format', run('npx', ['prettier', '--check', '.']));
 check(
   'type check',
   run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) && run('npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']),

@@ -16,7 +16,12 @@ const drawingOf = (icon: string) => {
 describe('Icon', () => {
   it.each([
     ['a filled icon as it is', closeCircle, '<path d="M256 48C141', 'class="ionicon-'],
-    ['outline paths stroked, 32 wide', searchOutline, 'fill="none" stroke="currentColor" stroke-width="32"', 'class="ionicon-'],
+    [
+      'outline paths stroked, 32 wide',
+      searchOutline,
+      'fill="none" stroke="currentColor" stroke-width="32"',
+      'class="ionicon-',
+    ],
     [
       'paths with their own stroke width keeping it',
       chevronForwardOutline,

@@ -301,20 +301,23 @@ describe('EditAccountScreen, the same entry opened again after Cancel', () => {
   it.each([
     ['a client account', bank, bankDetail],
     ['a request account', club, clubDetail],
-  ])('of %s, while its load runs and after it failed, shows and sends nothing typed before', async (_c, account, stored) => {
-    await typeAndCancel(account, stored);
-    const load = held<DataState<ClientAccountDetailResponseDto>>();
-    await openEdit(account, [() => load.promise]);
+  ])(
+    'of %s, while its load runs and after it failed, shows and sends nothing typed before',
+    async (_c, account, stored) => {
+      await typeAndCancel(account, stored);
+      const load = held<DataState<ClientAccountDetailResponseDto>>();
+      await openEdit(account, [() => load.promise]);
 
-    expect(screen.queryByDisplayValue('typed')).toBeNull();
-    expect(input('Nickname')).toHaveValue(account.nickname);
-    await act(async () => load.release(new DataFailed('Account not found')));
-    await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Continue' }));
-    await done();
+      expect(screen.queryByDisplayValue('typed')).toBeNull();
+      expect(input('Nickname')).toHaveValue(account.nickname);
+      await act(async () => load.release(new DataFailed('Account not found')));
+      await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Continue' }));
+      await done();
 
-    expect(screen.queryByDisplayValue('typed')).toBeNull();
-    expect(accounts.updates).toEqual([]);
-  });
+      expect(screen.queryByDisplayValue('typed')).toBeNull();
+      expect(accounts.updates).toEqual([]);
+    },
+  );
 
   it('of a client account, shows and sends the stored values once its load succeeds', async () => {
     await typeAndCancel(bank, bankDetail);
