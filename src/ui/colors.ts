@@ -4,6 +4,6 @@ export const Colors = {
   cancelGrey: 'var(--varek-grey)',
   borderGrey: 'var(--varek-border)',
   disabledGrey: 'var(--varek-grey)',
-  /** The label on a filled button. */
-  white: 'var(--varek-on-fill)',
+  /** The label on a filled button: white, or dark on the dark theme's lighter fills. */
+  onFill: 'var(--varek-on-fill)',
 } as const;

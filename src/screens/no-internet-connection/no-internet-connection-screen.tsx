@@ -29,7 +29,7 @@ export function NoInternetConnectionScreen() {
           className="no-connection-screen__button"
           backgroundColor={Colors.accent}
           onPressed={() => void authBloc.add(new AppLoaded())}
-          child={<span style={{ ...TextStyleUtils.medium(16), color: Colors.white }}>{TRY_AGAIN}</span>}
+          child={<span style={{ ...TextStyleUtils.medium(16), color: Colors.onFill }}>{TRY_AGAIN}</span>}
         />
       </div>
     </main>

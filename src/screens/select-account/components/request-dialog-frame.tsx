@@ -60,7 +60,7 @@ export function _RequestDialogFrame({ children, onCancel, onNext, onOutsideTap }
             height={44}
             radius={8}
             onPressed={onNext}
-            child={<span style={{ ...TextStyleUtils.medium(13), color: Colors.white }}>{NEXT_LABEL}</span>}
+            child={<span style={{ ...TextStyleUtils.medium(13), color: Colors.onFill }}>{NEXT_LABEL}</span>}
           />
         </div>
       </section>
