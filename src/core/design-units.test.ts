@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { currentDesignUnits, designUnits, publishDesignUnits, subscribeToDesignUnits } from './design-units';
+import {
+  currentDesignUnits,
+  designUnits,
+  publishDesignUnits,
+  setTextScale,
+  subscribeToDesignUnits,
+} from './design-units';
 
 describe('designUnits', () => {
   it.each([
@@ -48,5 +54,23 @@ describe('publishDesignUnits', () => {
     }
     resizeTo(375, 812);
     expect(changes).toEqual([2]);
+  });
+
+  it.each([
+    [1, '1px', false],
+    [1.3, '1.3px', false],
+    [1.5, '1.5px', true],
+    [2, '2px', true],
+  ])('at text size %s the text unit is %s, large text %s', (scale, textUnit, large) => {
+    resizeTo(375, 812);
+    const stop = publishDesignUnits();
+    try {
+      setTextScale(scale);
+      expect(document.documentElement.style.getPropertyValue('--tu')).toBe(textUnit);
+      expect(document.documentElement.hasAttribute('data-large-text')).toBe(large);
+    } finally {
+      setTextScale(1);
+      stop();
+    }
   });
 });

@@ -1,5 +1,7 @@
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
+/** From this text size on, the bars set their titles on a row of their own (`data-large-text` on the root). */
+export const LARGE_TEXT_SCALE = 1.5;
 /** Short screens scale as if they were this tall, so vertical gaps never collapse. */
 export const MIN_SCALED_HEIGHT = 700;
 
@@ -60,6 +62,7 @@ export function publishDesignUnits(target: Window = window): () => void {
     style.setProperty('--ru', `${units.radius}px`);
     style.setProperty('--tu', `${units.text}px`);
     style.setProperty('--text-scale', `${units.textScale}`);
+    target.document.documentElement.toggleAttribute('data-large-text', units.textScale >= LARGE_TEXT_SCALE);
   };
   const resized = () => {
     apply();
