@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthBloc } from '../blocs/auth/auth-bloc';
 import { AuthFailure } from '../blocs/auth/auth-state';
 import { BlocRegistry, blocFactory } from '../core/bloc-registry';
@@ -6,13 +6,12 @@ import { locator } from '../core/locator';
 import { Navigator } from '../core/navigator';
 import { TokenExpiry } from '../core/token-expiry';
 import { AuthRepository } from '../domain/repositories/auth-repository';
+import { FakeAuthRepository } from '../testing/fake-auth-repository';
 import { installSessionExpiry } from './session-expiry';
-
-const clearData = vi.fn(() => Promise.resolve());
 
 beforeEach(() => {
   locator.reset();
-  locator.registerSingleton(AuthRepository, { clearData } as unknown as AuthRepository);
+  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
 });
 
 const setUp = (...routes: string[]) => {

@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeBloc } from '../blocs/home/home-bloc';
 import { OnSaveAccountEvent } from '../blocs/home/home-event';
-import { FakePortfolioRepository, FakeSession } from '../blocs/home/fake-portfolio-repositories';
 import type { HomeState } from '../blocs/home/home-state';
 import { appNavigator } from '../core/app-navigator';
 import { locator } from '../core/locator';
@@ -14,6 +13,8 @@ import { AutoFillScreen } from '../screens/auto-fill/auto-fill-screen';
 import { showFirstStartPrompt } from '../screens/home/autofill-reactions';
 import { AUTOFILL_CHANNEL_PLUGIN_NAME } from './autofill-channel-plugin';
 import { AutofillService } from './autofill-service';
+import { FakeAccountRepository } from '../testing/fake-account-repository';
+import { FakeAuthRepository } from '../testing/fake-auth-repository';
 
 // A phone: Capacitor finds the Android bridge, but no native end of the channel registered itself.
 vi.hoisted(() => {
@@ -58,8 +59,8 @@ describe('a phone without the native end of the autofill channel', () => {
   });
 
   it('never starts a capture nor asks to turn the service on: nothing is emitted, nothing opens', async () => {
-    locator.registerSingleton(AccountRepository, new FakePortfolioRepository());
-    locator.registerSingleton(AuthRepository, new FakeSession());
+    locator.registerSingleton(AccountRepository, new FakeAccountRepository());
+    locator.registerSingleton(AuthRepository, new FakeAuthRepository());
     const bloc = new HomeBloc();
     const emitted: HomeState[] = [];
     bloc.subscribe((state) => emitted.push(state));

@@ -56,4 +56,26 @@ describe('Navigator', () => {
     navigator.pop();
     expect(snapshot).toHaveLength(1);
   });
+
+  it('takes each route with its own argument: a wrong or missing one does not compile', () => {
+    const navigator = new Navigator<string, { '/home': undefined; '/editAccount': { id: number } }>();
+    navigator.setRouteGenerator(({ name }) => ({ build: () => `page ${name}`, transition: 'none' }));
+    void navigator.pushNamed('/editAccount', { id: 7 });
+    void navigator.pushNamedIfNotCurrent('/home');
+    // @ts-expect-error the page needs its argument
+    void navigator.pushReplacementNamed('/editAccount');
+    // @ts-expect-error a page without an argument takes none
+    void navigator.pushNamed('/home', { id: 7 });
+    // @ts-expect-error an argument of another shape
+    void navigator.pushNamedIfNotCurrent('/editAccount', { name: 'x' });
+    // @ts-expect-error not a route of the map
+    void navigator.pushNamed('/nowhere');
+    expect(navigator.entries.map((entry) => entry.name)).toEqual([
+      '/editAccount',
+      '/editAccount',
+      '/home',
+      '/editAccount',
+      '/nowhere',
+    ]);
+  });
 });

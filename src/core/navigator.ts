@@ -14,6 +14,12 @@ export interface PageRoute<C> {
 
 export type RouteGenerator<C> = (settings: RouteSettings) => PageRoute<C>;
 
+/**
+ * What a call that opens the route `N` takes after its name, from the map `A` of route names to
+ * their pages' arguments: the argument itself, which may be left out where the page takes none.
+ */
+export type RouteArgumentList<A, N extends keyof A> = undefined extends A[N] ? [argument?: A[N]] : [argument: A[N]];
+
 export interface NavigatorEntry<C> {
   readonly key: number;
   readonly kind: EntryKind;
@@ -33,8 +39,10 @@ interface LiveEntry<C> extends NavigatorEntry<C> {
 /**
  * One stack above the root page: named pages, dialogs and the side menu are all steps on it,
  * so back, pop and popUntilFirst treat them alike. Free of any UI library so it tests directly.
+ * `A` maps each route name to its page's argument, so opening a route with a wrong argument does
+ * not compile; the route generator still answers any name.
  */
-export class Navigator<C> {
+export class Navigator<C, A = Record<string, unknown>> {
   private stack: LiveEntry<C>[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
@@ -58,19 +66,28 @@ export class Navigator<C> {
     return this.stack.at(-1)?.name;
   }
 
-  pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+  pushNamed<N extends keyof A & string, R = unknown>(
+    name: N,
+    ...[argument]: RouteArgumentList<A, N>
+  ): Promise<R | undefined> {
     const route = this.route({ name, argument });
     return this.push('page', name, argument, route.transition, route.build, true);
   }
 
   /** Opens the route unless it is already the current one. */
-  pushNamedIfNotCurrent<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> | undefined {
+  pushNamedIfNotCurrent<N extends keyof A & string, R = unknown>(
+    name: N,
+    ...argument: RouteArgumentList<A, N>
+  ): Promise<R | undefined> | undefined {
     if (this.currentRouteName === name) return undefined;
-    return this.pushNamed<R>(name, argument);
+    return this.pushNamed<N, R>(name, ...argument);
   }
 
   /** Replaces the top step by the named page in one move. */
-  pushReplacementNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+  pushReplacementNamed<N extends keyof A & string, R = unknown>(
+    name: N,
+    ...[argument]: RouteArgumentList<A, N>
+  ): Promise<R | undefined> {
     const route = this.route({ name, argument });
     const replaced = this.stack.at(-1);
     this.stack = this.stack.slice(0, -1);

@@ -23,3 +23,11 @@ export class EditAccountScreenArgument {
     this.account = fields.account;
   }
 }
+
+// The two routes whose arguments are the records above; core lists the routes that take none.
+declare module '../core/route-names' {
+  interface RouteArguments {
+    '/addAccount': AddAccountScreenArgument;
+    '/editAccount': EditAccountScreenArgument;
+  }
+}

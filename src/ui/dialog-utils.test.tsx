@@ -112,7 +112,7 @@ describe('DialogUtils', () => {
 
   it('stacks dialogs, and a second tap on a closed dialog never closes what lies below', async () => {
     const user = userEvent.setup();
-    act(() => void appNavigator.pushNamed('/page'));
+    act(() => void appNavigator.pushNamed('/home'));
     act(() => void DialogUtils.showOkDialog('first'));
     act(() => void DialogUtils.showContinueDialog('second'));
 
@@ -126,7 +126,7 @@ describe('DialogUtils', () => {
 
     await user.click(topDialog().getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(screen.getByText('/page')).toBeInTheDocument();
+    expect(screen.getByText('/home')).toBeInTheDocument();
   });
 
   it('showDialog: back closes a dismissible dialog, and its close never closes a page opened above it', async () => {
@@ -141,9 +141,9 @@ describe('DialogUtils', () => {
         { closableByBack: true },
       ).then(closed);
     });
-    act(() => void appNavigator.pushNamed('/above'));
+    act(() => void appNavigator.pushNamed('/selectAccount'));
     act(() => close());
-    expect(screen.getByText('/above')).toBeInTheDocument();
+    expect(screen.getByText('/selectAccount')).toBeInTheDocument();
 
     act(() => appNavigator.pop());
     act(() => appNavigator.back());

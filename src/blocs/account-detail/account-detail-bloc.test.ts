@@ -20,12 +20,11 @@ import {
   RequestAccountDetailUpdateEvent,
 } from './account-detail-event';
 import type { AccountDetailState } from './account-detail-state';
-import {
-  FakeAccountDetailRepository,
-  FakeSignedInAuthRepository,
-  held,
-  type DetailAnswer,
-} from './fake-account-detail-repositories';
+import { FakeAccountRepository, inTurn } from '../../testing/fake-account-repository';
+import { FakeAuthRepository } from '../../testing/fake-auth-repository';
+import { held } from '../../testing/held';
+
+type DetailAnswer = () => Promise<DataState<ClientAccountDetailResponseDto>>;
 
 const clientEntry = new Account({ id: 7, nickname: 'Bank', accountName: 'Big Bank', isRequest: false });
 const requestEntry = new Account({ id: 9, nickname: 'Club', accountName: 'club.example', isRequest: true });
@@ -57,15 +56,15 @@ const outcome = (state: AccountDetailState) => ({
   message: state.message,
 });
 
-let accounts: FakeAccountDetailRepository;
+let accounts: FakeAccountRepository;
 let probe: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   probe = vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(false);
   locator.reset();
-  accounts = new FakeAccountDetailRepository();
+  accounts = new FakeAccountRepository();
   locator.registerSingleton(AccountRepository, accounts);
-  locator.registerSingleton(AuthRepository, new FakeSignedInAuthRepository());
+  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
 });
 
 afterEach(() => {
@@ -78,14 +77,14 @@ afterEach(() => {
 describe('AccountDetailBloc load', () => {
   it('asks for the entry by token, id and request flag, and publishes loading then the detail', async () => {
     const detail = detailWith([new RequirementAccount({ requirementName: 'PIN', id: 3, value: '1111' })]);
-    accounts.detailAnswers = [succeed(detail)];
+    accounts.answers.getClientAccountDetail = inTurn(succeed(detail));
     const bloc = new AccountDetailBloc();
     const states = record(bloc);
 
     const load = new AccountDetailInitEvent(requestEntry);
     await bloc.add(load);
 
-    expect(accounts.detailCalls).toEqual([{ token: 'tok-1', id: 9, isRequestAccount: true }]);
+    expect(accounts.argumentsOf('getClientAccountDetail')).toEqual([['tok-1', 9, true]]);
     expect(states.map(outcome)).toEqual([
       { loading: true, success: undefined, message: undefined },
       { loading: false, success: undefined, message: undefined },
@@ -114,7 +113,7 @@ describe('AccountDetailBloc load', () => {
     ],
   ])('requirement values %s give their fields', async (_case, requirementAccount, expected) => {
     const detail = detailWith(requirementAccount);
-    accounts.detailAnswers = [succeed(detail)];
+    accounts.answers.getClientAccountDetail = inTurn(succeed(detail));
     const bloc = new AccountDetailBloc();
 
     await bloc.add(new AccountDetailInitEvent(clientEntry));
@@ -135,7 +134,7 @@ describe('AccountDetailBloc load', () => {
     ],
   ])('%s publishes loading then the failure, keeping what was held', async (_case, answer, message) => {
     const earlier = detailWith([new RequirementAccount({ requirementName: 'PIN', id: 3, value: '1' })]);
-    accounts.detailAnswers = [succeed(earlier), answer];
+    accounts.answers.getClientAccountDetail = inTurn(succeed(earlier), answer);
     const bloc = new AccountDetailBloc();
     await bloc.add(new AccountDetailInitEvent(clientEntry));
     const heldFields = bloc.state.formTextFields;
@@ -163,7 +162,10 @@ describe('AccountDetailBloc load', () => {
     ];
     const earlierDetail = detailWith([new RequirementAccount({ requirementName: 'PIN', id: 3, value: 'A' })]);
     const laterDetail = detailWith([new RequirementAccount({ requirementName: 'PIN', id: 4, value: 'B' })]);
-    accounts.detailAnswers = [() => first.promise, () => second.promise];
+    accounts.answers.getClientAccountDetail = inTurn(
+      () => first.promise,
+      () => second.promise,
+    );
     const bloc = new AccountDetailBloc();
     const states = record(bloc);
 
@@ -187,7 +189,7 @@ describe('AccountDetailBloc load', () => {
   it('a failure of an overtaken load is not reported', async () => {
     const first = held<DataState<ClientAccountDetailResponseDto>>();
     const laterDetail = detailWith([]);
-    accounts.detailAnswers = [() => first.promise, succeed(laterDetail)];
+    accounts.answers.getClientAccountDetail = inTurn(() => first.promise, succeed(laterDetail));
     const bloc = new AccountDetailBloc();
     const states = record(bloc);
 
@@ -241,7 +243,7 @@ describe('AccountDetailBloc updates', () => {
 
     await bloc.add(event);
 
-    expect(accounts.updateBodies).toEqual([body]);
+    expect(accounts.bodiesOf('updateClientAccount')).toEqual([body]);
   });
 
   it.each([
@@ -268,8 +270,8 @@ describe('AccountDetailBloc updates', () => {
     '%s publishes loading then the outcome, leaving the detail and fields as they were',
     async (_case, event, answer, last) => {
       const detail = detailWith([new RequirementAccount({ requirementName: 'PIN', id: 3, value: '1' })]);
-      accounts.detailAnswers = [succeed(detail)];
-      accounts.updateAnswer = () => Promise.resolve(answer);
+      accounts.answers.getClientAccountDetail = inTurn(succeed(detail));
+      accounts.answers.updateClientAccount = () => Promise.resolve(answer);
       const bloc = new AccountDetailBloc();
       await bloc.add(new AccountDetailInitEvent(clientEntry));
       const fields = bloc.state.formTextFields;
@@ -288,10 +290,10 @@ describe('AccountDetailBloc updates', () => {
   );
 
   it('never carries a failure message over to the next state', async () => {
-    accounts.updateAnswer = () => Promise.resolve(new DataFailed('Invalid value'));
+    accounts.answers.updateClientAccount = () => Promise.resolve(new DataFailed('Invalid value'));
     const bloc = new AccountDetailBloc();
     await bloc.add(clientUpdate);
-    accounts.updateAnswer = () => Promise.resolve(new DataSuccess(undefined));
+    accounts.answers.updateClientAccount = () => Promise.resolve(new DataSuccess(undefined));
     const states = record(bloc);
 
     await bloc.add(clientUpdate);
@@ -303,7 +305,7 @@ describe('AccountDetailBloc updates', () => {
   });
 
   it('an error escaping an update ends in a plain failure, not a stuck loading', async () => {
-    accounts.updateAnswer = () => Promise.reject(new TypeError('boom'));
+    accounts.answers.updateClientAccount = () => Promise.reject(new TypeError('boom'));
     const bloc = new AccountDetailBloc();
 
     await bloc.add(requestUpdate);

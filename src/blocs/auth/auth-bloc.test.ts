@@ -1,38 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/locator';
-import type { AuthDto } from '../../data/remote/dtos/auth-dtos';
 import { User } from '../../domain/models/user';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { DataFailed, type DataState } from '../../utils/data-state';
+import { FakeAuthRepository } from '../../testing/fake-auth-repository';
 import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
 import { AuthBloc } from './auth-bloc';
 import { AppLoaded, UserLoggedOut, UserTokenExpired, type AuthEvent } from './auth-event';
 import type { AuthState } from './auth-state';
-
-class FakeAuthRepository extends AuthRepository {
-  user: User | undefined;
-  cleared = 0;
-  login(): Promise<DataState<AuthDto>> {
-    return Promise.resolve(new DataFailed<AuthDto>(''));
-  }
-  saveUserToken(): Promise<void> {
-    return Promise.resolve();
-  }
-  clearData(): Promise<void> {
-    this.cleared++;
-    this.user = undefined;
-    return Promise.resolve();
-  }
-  get getUser() {
-    return this.user;
-  }
-  get email() {
-    return this.user?.email ?? '';
-  }
-  get token() {
-    return this.user?.token ?? '';
-  }
-}
 
 const names = (states: AuthState[]) =>
   states.map((s) =>
@@ -43,7 +17,7 @@ let repository: FakeAuthRepository;
 
 beforeEach(() => {
   locator.reset();
-  repository = new FakeAuthRepository();
+  repository = new FakeAuthRepository({});
   locator.registerSingleton(AuthRepository, repository);
 });
 
@@ -74,7 +48,7 @@ describe('AuthBloc', () => {
     ],
   ])('%s', async (_case, online, user, event, expected) => {
     vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(online);
-    repository.user = user;
+    repository.stored = user ? { user: user.username, email: user.email, token: user.token } : {};
     const bloc = new AuthBloc();
     const seen: AuthState[] = [];
     bloc.subscribe((s) => seen.push(s));

@@ -15,7 +15,8 @@ import {
   type CreateAccountEvent,
 } from './create-account-event';
 import type { CreateAccountState } from './create-account-state';
-import { FakeAccountRepository, FakeAuthRepository } from './fake-account-repository';
+import { FakeAccountRepository } from '../../testing/fake-account-repository';
+import { FakeAuthRepository } from '../../testing/fake-auth-repository';
 
 const definitions = ['PIN', 'User Name', 'Work email'].map(
   (name, index) => new RequirementAccountDto({ id: 10 + index, name }),
@@ -54,7 +55,7 @@ const requestEvent = new CreateRequestAccountButtonPressedEvent({
 beforeEach(() => {
   repository = new FakeAccountRepository();
   locator.registerSingleton(AccountRepository, repository);
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository('token-1', 'jane@example.com'));
+  locator.registerSingleton(AuthRepository, new FakeAuthRepository({ token: 'token-1', email: 'jane@example.com' }));
   online = vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
 });
 
@@ -110,14 +111,14 @@ describe('CreateAccountBloc requirement fetch', () => {
     ],
   ])('%s', async (_case, connected, answer, expected) => {
     online.mockResolvedValue(connected);
-    repository.requirements = answer;
+    repository.answers.getRequirementByAccount = answer;
     const { bloc, emitted } = start();
     await bloc.add(new GetRequirementByAccountEvent(7));
     expect(emitted).toEqual(expected);
   });
 
   it('asks with the stored token and the account id, and builds empty fields in the service order', async () => {
-    repository.requirements = () => Promise.resolve(new DataSuccess(definitions));
+    repository.answers.getRequirementByAccount = () => Promise.resolve(new DataSuccess(definitions));
     const { bloc } = start();
     await bloc.add(new GetRequirementByAccountEvent(7));
     expect(repository.calls).toEqual([{ operation: 'getRequirementByAccount', args: ['token-1', 7] }]);
@@ -127,7 +128,7 @@ describe('CreateAccountBloc requirement fetch', () => {
   });
 
   it('without an id empties the list in place and publishes nothing', async () => {
-    repository.requirements = () => Promise.resolve(new DataSuccess(definitions));
+    repository.answers.getRequirementByAccount = () => Promise.resolve(new DataSuccess(definitions));
     const { bloc, emitted } = start();
     await bloc.add(new GetRequirementByAccountEvent(7));
     const before = bloc.state;
@@ -144,7 +145,7 @@ describe('CreateAccountBloc fields and their account', () => {
   it('the fields belong to the account once its answer is in, and to none after a failure or a reset', async () => {
     const { bloc } = start();
     let answer: Promise<DataState<readonly RequirementAccountDto[]>> = Promise.resolve(new DataSuccess(definitions));
-    repository.requirements = () => answer;
+    repository.answers.getRequirementByAccount = () => answer;
     const fetching = bloc.add(new GetRequirementByAccountEvent(7));
     expect(bloc.state.fieldsOf(7)).toBeUndefined();
     await fetching;
@@ -174,7 +175,7 @@ describe('CreateAccountBloc fields and their account', () => {
       let release!: () => void;
       const held = new Promise<void>((done) => (release = done));
       const answers = [() => held.then(lateAnswer), () => Promise.resolve(new DataSuccess([]))];
-      repository.requirements = () => answers.shift()!();
+      repository.answers.getRequirementByAccount = () => answers.shift()!();
       const { bloc, emitted } = start();
       const first = bloc.add(new GetRequirementByAccountEvent(7));
       await vi.waitFor(() => expect(repository.calls).toHaveLength(1));
@@ -192,8 +193,8 @@ describe('CreateAccountBloc fields and their account', () => {
 
 describe('CreateAccountBloc submissions', () => {
   const submissions: [string, CreateAccountEvent, (answer: () => Promise<DataState<void>>) => void][] = [
-    ['client account', clientEvent, (answer) => (repository.createClient = answer)],
-    ['request account', requestEvent, (answer) => (repository.createRequest = answer)],
+    ['client account', clientEvent, (answer) => (repository.answers.createClientAccount = answer)],
+    ['request account', requestEvent, (answer) => (repository.answers.createRequestAccount = answer)],
   ];
 
   describe.each(submissions)('%s', (_kind, event, answerWith) => {
@@ -239,8 +240,8 @@ describe('CreateAccountBloc submissions', () => {
   });
 
   it('a submission keeps the fetched fields and their typed texts', async () => {
-    repository.requirements = () => Promise.resolve(new DataSuccess(definitions));
-    repository.createClient = () => Promise.resolve(new DataFailed('Try later'));
+    repository.answers.getRequirementByAccount = () => Promise.resolve(new DataSuccess(definitions));
+    repository.answers.createClientAccount = () => Promise.resolve(new DataFailed('Try later'));
     const { bloc } = start();
     await bloc.add(new GetRequirementByAccountEvent(7));
     const fields = bloc.state.formTextFields;
@@ -251,7 +252,7 @@ describe('CreateAccountBloc submissions', () => {
   });
 
   it('sends the client account body the service expects', async () => {
-    repository.createClient = () => Promise.resolve(new DataSuccess(undefined));
+    repository.answers.createClientAccount = () => Promise.resolve(new DataSuccess(undefined));
     await start().bloc.add(clientEvent);
     const dto = repository.calls[0]!.args[0] as CreateClientAccountDto;
     expect(JSON.stringify(dto.toMap())).toBe(
@@ -261,7 +262,7 @@ describe('CreateAccountBloc submissions', () => {
   });
 
   it('sends the request body with trimmed texts and the name as "url"', async () => {
-    repository.createRequest = () => Promise.resolve(new DataSuccess(undefined));
+    repository.answers.createRequestAccount = () => Promise.resolve(new DataSuccess(undefined));
     await start().bloc.add(requestEvent);
     const dto = repository.calls[0]!.args[0] as CreateRequestAccountDto;
     expect(JSON.stringify(dto.toMap())).toBe(

@@ -6,31 +6,22 @@ import { locator } from '../../core/locator';
 import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
 import { AccountRepository } from '../../domain/repositories/account-repository';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { DataSuccess, type DataState } from '../../utils/data-state';
+import { DataSuccess } from '../../utils/data-state';
 import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
-import { FakePortfolioRepository, FakeSession } from './fake-portfolio-repositories';
+import { FakeAccountRepository } from '../../testing/fake-account-repository';
+import { FakeAuthRepository } from '../../testing/fake-auth-repository';
 import { HomeBloc, UNEXPECTED_ERROR_MESSAGE } from './home-bloc';
 import { HomeInitEvent, OnSaveAccountEvent } from './home-event';
 import type { HomeState } from './home-state';
 
-/** The portfolio fake, with a catalogue search whose answer each test decides. */
-class CatalogueFake extends FakePortfolioRepository {
-  searches: { token: unknown; filter: unknown }[] = [];
-  searchResult: () => Promise<DataState<readonly AccountResponse[]>> = async () =>
-    new DataSuccess([new AccountResponse({ id: 3, name: 'Orbit Telecom' })]);
-  // Declared with rest arguments: the shared fake declares this method without any.
-  override getListAccounts(...args: unknown[]): Promise<DataState<readonly AccountResponse[]>> {
-    this.searches.push({ token: args[0], filter: args[1] });
-    return this.searchResult();
-  }
-}
-
-let repository: CatalogueFake;
+let repository: FakeAccountRepository;
 
 beforeEach(() => {
-  repository = new CatalogueFake();
+  repository = new FakeAccountRepository();
+  repository.answers.getListAccounts = async () =>
+    new DataSuccess([new AccountResponse({ id: 3, name: 'Orbit Telecom' })]);
   locator.registerSingleton(AccountRepository, repository);
-  locator.registerSingleton(AuthRepository, new FakeSession());
+  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
   vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
   appNavigator.setRouteGenerator(() => ({ build: () => null, transition: 'none' }));
 });
@@ -62,7 +53,7 @@ describe('HomeBloc OnSaveAccountEvent', () => {
     bloc.subscribe((state) => emitted.push(state));
     await Promise.all([bloc.add(new HomeInitEvent()), bloc.add(new OnSaveAccountEvent())]);
 
-    expect(repository.searches).toEqual([{ token: 'tok-1', filter: { url: undefined, name: 'teleapp' } }]);
+    expect(repository.argumentsOf('getListAccounts')).toEqual([['tok-1', { url: undefined, name: 'teleapp' }]]);
     const saveOutcome = emitted.find((state) => state.isSave && state.success === true)!;
     expect(flags(saveOutcome)).toMatchObject({ matches: ['Orbit Telecom'], usernameOrEmail: 'ann', domain: 'teleapp' });
     const loadOutcome = emitted.find((state) => !state.isSave && state.success === true)!;
@@ -73,7 +64,7 @@ describe('HomeBloc OnSaveAccountEvent', () => {
 
   it('closes the overlay and ends in the failure state when the search breaks', async () => {
     pending({ packageNames: ['com.bank'] });
-    repository.searchResult = () => Promise.reject(new Error('undecodable answer'));
+    repository.answers.getListAccounts = () => Promise.reject(new Error('undecodable answer'));
     const bloc = new HomeBloc();
     const emitted: HomeState[] = [];
     bloc.subscribe((state) => emitted.push(state));

@@ -5,7 +5,8 @@ import { AccountRepository } from '../../domain/repositories/account-repository'
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
-import { FakePortfolioRepository, FakeSession, sampleListing } from './fake-portfolio-repositories';
+import { FakeAccountRepository, sampleListing } from '../../testing/fake-account-repository';
+import { FakeAuthRepository } from '../../testing/fake-auth-repository';
 import { HomeBloc, UNEXPECTED_ERROR_MESSAGE } from './home-bloc';
 import {
   AccountDeletedEvent,
@@ -18,14 +19,16 @@ import {
 } from './home-event';
 import type { HomeState } from './home-state';
 
-let repository: FakePortfolioRepository;
+let repository: FakeAccountRepository;
+const deleteRequests = () => repository.argumentsOf('deleteClientAccounts').map(([dto]) => dto);
+const listTokens = () => repository.argumentsOf('getListClientAccounts').map(([token]) => token);
 let online: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   locator.reset();
-  repository = new FakePortfolioRepository();
+  repository = new FakeAccountRepository();
   locator.registerSingleton(AccountRepository, repository);
-  locator.registerSingleton(AuthRepository, new FakeSession());
+  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
   online = vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
 });
 
@@ -192,8 +195,8 @@ describe('HomeBloc emissions', () => {
     const emitted: HomeState[] = [];
     bloc.subscribe((state) => emitted.push(state));
     if (offline) online.mockResolvedValue(false);
-    if (deleteFails) repository.deleteResult = failed;
-    if (listFails) repository.listResult = async () => new DataFailed('Service down');
+    if (deleteFails) repository.answers.deleteClientAccounts = failed;
+    if (listFails) repository.answers.getListClientAccounts = async () => new DataFailed('Service down');
 
     await bloc.add(event(bloc.state.accounts));
 
@@ -211,7 +214,7 @@ describe('HomeBloc emissions', () => {
 });
 
 describe('HomeBloc deletion', () => {
-  const sentBody = () => JSON.stringify(repository.deleteRequests.map((dto) => dto.toMap()));
+  const sentBody = () => JSON.stringify(deleteRequests().map((dto) => dto.toMap()));
 
   it('sends every selected id with its request flag, the token and the e-mail address in one call', async () => {
     const { bloc, accounts } = await loadedBloc();
@@ -236,7 +239,7 @@ describe('HomeBloc deletion', () => {
     expect(bloc.state.accountsSelected).toEqual([before[0], after[0]]);
     await bloc.add(new AccountDeletedEvent());
 
-    expect(repository.deleteRequests[0]!.clientAccountIds.map((ids) => ids.id)).toEqual([1, 1]);
+    expect(deleteRequests()[0]!.clientAccountIds.map((ids) => ids.id)).toEqual([1, 1]);
     expect(bloc.state.accounts).toEqual([after[1], after[2]]);
   });
 
@@ -253,9 +256,9 @@ describe('HomeBloc deletion', () => {
   it('writes back its own copy of the list even when a reload finished meanwhile', async () => {
     const { bloc, accounts } = await loadedBloc();
     let answer!: (result: DataState<void>) => void;
-    repository.deleteResult = () => new Promise((resolve) => (answer = resolve));
+    repository.answers.deleteClientAccounts = () => new Promise((resolve) => (answer = resolve));
     const deletion = bloc.add(new AccountDeletedEvent(accounts[2]!));
-    await vi.waitFor(() => expect(repository.deleteRequests).toHaveLength(1));
+    await vi.waitFor(() => expect(deleteRequests()).toHaveLength(1));
     await bloc.add(new HomeInitEvent());
     expect(bloc.state.accounts[0]).not.toBe(accounts[0]);
     answer(new DataSuccess(undefined));
@@ -265,7 +268,7 @@ describe('HomeBloc deletion', () => {
 
   it('ends a deletion whose call throws like a failed one, so nothing stays loading', async () => {
     const { bloc, accounts, emitted } = await loadedBloc(new ToggleShowCheckEvent());
-    repository.deleteResult = () => Promise.reject(new Error('undecodable'));
+    repository.answers.deleteClientAccounts = () => Promise.reject(new Error('undecodable'));
     await bloc.add(new AccountDeletedEvent(accounts[0]!));
     expect(outcome(emitted.at(-1)!)).toMatchObject({
       loading: false,
@@ -281,7 +284,7 @@ describe('HomeBloc deletion', () => {
 describe('HomeBloc load', () => {
   it('asks for the listing with the stored token and keeps the received order', async () => {
     const { accounts } = await loadedBloc();
-    expect(repository.listTokens).toEqual(['tok-1']);
+    expect(listTokens()).toEqual(['tok-1']);
     expect(accounts.map((account) => account.nickname)).toEqual(['Savings', 'MY BANKING', 'B ank']);
   });
 
@@ -297,7 +300,7 @@ describe('HomeBloc load', () => {
 
   it('ends in the error view when the listing cannot be read', async () => {
     const { bloc, emitted } = await loadedBloc();
-    repository.listResult = () => Promise.reject(new Error('undecodable'));
+    repository.answers.getListClientAccounts = () => Promise.reject(new Error('undecodable'));
     await bloc.add(new HomeInitEvent());
     expect(emitted.map(outcome)).toMatchObject([
       { loading: true },
@@ -327,7 +330,7 @@ describe('HomeBloc search', () => {
 
   it('searches the list as it is now, after a reload and after a deletion', async () => {
     const { bloc } = await loadedBloc(new SearchEvent('bank'));
-    repository.listResult = async () =>
+    repository.answers.getListClientAccounts = async () =>
       new DataSuccess([
         new ClientAccountResponseDto({ id: 7, accountName: 'Shop', nickname: 'Bank card', isRequest: false }),
       ]);
@@ -335,7 +338,7 @@ describe('HomeBloc search', () => {
     await bloc.add(new SearchEvent('bank'));
     expect(bloc.state.accountsSearched.map((account) => account.id)).toEqual([7]);
 
-    repository.listResult = async () => new DataSuccess(sampleListing);
+    repository.answers.getListClientAccounts = async () => new DataSuccess(sampleListing);
     await bloc.add(new HomeInitEvent());
     await bloc.add(new AccountDeletedEvent(bloc.state.accounts[0]!));
     await bloc.add(new SearchEvent('bank'));

@@ -4,7 +4,7 @@ import { AuthDto } from '../../data/remote/dtos/auth-dtos';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, type DataState } from '../../utils/data-state';
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
-import { FakeLoginAuthRepository } from './fake-auth-repository';
+import { FakeAuthRepository } from '../../testing/fake-auth-repository';
 import { LoginBloc, WRONG_CREDENTIALS_MESSAGE } from './login-bloc';
 import { LoginValidateEvent, LoginWithButtonPressed } from './login-event';
 import { LoginState } from './login-state';
@@ -23,7 +23,7 @@ const idle: Seen = { ...flags, success: undefined, loading: false, message: unde
 const failed = (message: string): Seen => ({ ...flags, success: false, loading: false, message });
 const succeeded: Seen = { ...flags, success: true, loading: false, message: undefined };
 
-let repository: FakeLoginAuthRepository;
+let repository: FakeAuthRepository;
 
 function startBloc() {
   const bloc = new LoginBloc();
@@ -35,7 +35,7 @@ function startBloc() {
 beforeEach(() => {
   vi.restoreAllMocks();
   locator.reset();
-  repository = new FakeLoginAuthRepository();
+  repository = new FakeAuthRepository({});
   locator.registerSingleton(AuthRepository, repository);
   vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
 });
@@ -80,7 +80,7 @@ describe('LoginBloc', () => {
     ['service unreachable', () => Promise.resolve(new DataFailed<AuthDto>('Connection timed out'))],
     ['an answer that cannot be read', () => Promise.reject(new Error('first_name is missing'))],
   ])('reports %s as "Email or password is incorrect"', async (_case, answer) => {
-    repository.answer = answer;
+    repository.loginAnswer = answer;
     const { bloc, seen } = startBloc();
     await bloc.add(new LoginWithButtonPressed('ada@example.com', 'pw'));
     expect(seen).toEqual([loading, idle, failed(WRONG_CREDENTIALS_MESSAGE)]);
@@ -98,7 +98,7 @@ describe('LoginBloc', () => {
   it('keeps the check flags through an attempt', async () => {
     const { bloc, seen } = startBloc();
     await bloc.add(new LoginValidateEvent({ validateUsername: true, validatePassword: true }));
-    repository.answer = () => Promise.resolve(new DataFailed<AuthDto>('no'));
+    repository.loginAnswer = () => Promise.resolve(new DataFailed<AuthDto>('no'));
     await bloc.add(new LoginWithButtonPressed('ada@example.com', 'pw'));
     expect(seen.at(-1)).toEqual({
       ...failed(WRONG_CREDENTIALS_MESSAGE),

@@ -5,7 +5,9 @@ import { AccountRepository } from '../../domain/repositories/account-repository'
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
-import { FakeAccountRepository, FakeAuthRepository } from '../create-account/fake-account-repository';
+import { FakeAccountRepository } from '../../testing/fake-account-repository';
+import { FakeAuthRepository } from '../../testing/fake-auth-repository';
+import { held } from '../../testing/held';
 import { SelectAccountBloc, UNREADABLE_CATALOGUE_MESSAGE } from './select-account-bloc';
 import { SelectAccountInitEvent, SelectAccountSearchEvent } from './select-account-event';
 import {
@@ -31,12 +33,6 @@ function describeState(state: SelectAccountState): string {
   return 'initial';
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
 let repository: FakeAccountRepository;
 let online: ReturnType<typeof vi.spyOn>;
 
@@ -48,7 +44,7 @@ function start() {
 }
 
 async function loadedBloc(accounts: Catalogue = catalogue) {
-  repository.listAccounts = () => Promise.resolve(new DataSuccess(accounts));
+  repository.answers.getListAccounts = () => Promise.resolve(new DataSuccess(accounts));
   const started = start();
   await started.bloc.add(new SelectAccountInitEvent(false));
   started.emitted.length = 0;
@@ -59,7 +55,7 @@ async function loadedBloc(accounts: Catalogue = catalogue) {
 beforeEach(() => {
   repository = new FakeAccountRepository();
   locator.registerSingleton(AccountRepository, repository);
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository('token-1'));
+  locator.registerSingleton(AuthRepository, new FakeAuthRepository({ token: 'token-1', email: 'jane@example.com' }));
   online = vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
 });
 
@@ -94,14 +90,14 @@ describe('SelectAccountBloc loading', () => {
     ],
   ])('%s', async (_case, connected, answer, expected) => {
     online.mockResolvedValue(connected);
-    repository.listAccounts = answer;
+    repository.answers.getListAccounts = answer;
     const { bloc, emitted } = start();
     await bloc.add(new SelectAccountInitEvent(false));
     expect(emitted).toEqual(expected);
   });
 
   it('asks for the whole catalogue with the stored token', async () => {
-    repository.listAccounts = () => Promise.resolve(new DataSuccess(catalogue));
+    repository.answers.getListAccounts = () => Promise.resolve(new DataSuccess(catalogue));
     const { bloc } = start();
     await bloc.add(new SelectAccountInitEvent(false));
     expect(repository.calls).toEqual([{ operation: 'getListAccounts', args: ['token-1'] }]);
@@ -116,7 +112,7 @@ describe('SelectAccountBloc loading', () => {
 
   it('a refresh of a loaded catalogue reloads, showing loading first', async () => {
     const { bloc, emitted } = await loadedBloc();
-    repository.listAccounts = () => Promise.resolve(new DataSuccess(catalogue.slice(0, 1)));
+    repository.answers.getListAccounts = () => Promise.resolve(new DataSuccess(catalogue.slice(0, 1)));
     await bloc.add(new SelectAccountInitEvent(true));
     expect(emitted).toEqual(['loading', 'loaded [Alpine Club] searched []']);
   });
@@ -134,21 +130,21 @@ describe('SelectAccountBloc loading', () => {
     const { bloc, emitted } = start();
     await bloc.add(new SelectAccountInitEvent(false));
     online.mockResolvedValue(true);
-    repository.listAccounts = () => Promise.resolve(new DataSuccess(catalogue));
+    repository.answers.getListAccounts = () => Promise.resolve(new DataSuccess(catalogue));
     await bloc.add(new SelectAccountInitEvent(false));
     expect(emitted).toEqual([`failed "${NO_CONNECTION_MESSAGE}"`, 'loading', `loaded [${allNames}] searched []`]);
   });
 
   it('of two overlapping loads the one finishing last decides', async () => {
-    const first = deferred<DataState<Catalogue>>();
-    const second = deferred<DataState<Catalogue>>();
+    const first = held<DataState<Catalogue>>();
+    const second = held<DataState<Catalogue>>();
     const answers = [first, second];
-    repository.listAccounts = () => answers.shift()!.promise;
+    repository.answers.getListAccounts = () => answers.shift()!.promise;
     const { bloc, emitted } = start();
     const loads = [bloc.add(new SelectAccountInitEvent(false)), bloc.add(new SelectAccountInitEvent(false))];
     await vi.waitFor(() => expect(answers).toHaveLength(0));
-    second.resolve(new DataSuccess(catalogue.slice(3)));
-    first.resolve(new DataFailed('Timed out'));
+    second.release(new DataSuccess(catalogue.slice(3)));
+    first.release(new DataFailed('Timed out'));
     await Promise.all(loads);
     expect(emitted).toEqual(['loading', 'loading', 'loaded [Daily News] searched []', 'failed "Timed out"']);
   });
@@ -169,13 +165,13 @@ describe('SelectAccountBloc search', () => {
   });
 
   it('a search while the catalogue is loading is dropped and not repeated', async () => {
-    const answer = deferred<DataState<Catalogue>>();
-    repository.listAccounts = () => answer.promise;
+    const answer = held<DataState<Catalogue>>();
+    repository.answers.getListAccounts = () => answer.promise;
     const { bloc, emitted } = start();
     const load = bloc.add(new SelectAccountInitEvent(false));
     await vi.waitFor(() => expect(emitted).toEqual(['loading']));
     await bloc.add(new SelectAccountSearchEvent('Alpine'));
-    answer.resolve(new DataSuccess(catalogue));
+    answer.release(new DataSuccess(catalogue));
     await load;
     expect(emitted).toEqual(['loading', `loaded [${names(catalogue)}] searched []`]);
   });

@@ -2,7 +2,9 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateAccountBloc } from '../../blocs/create-account/create-account-bloc';
-import { FakeAccountRepository, FakeAuthRepository } from '../../blocs/create-account/fake-account-repository';
+import { FakeAccountRepository } from '../../testing/fake-account-repository';
+import { FakeAuthRepository } from '../../testing/fake-auth-repository';
+import { held } from '../../testing/held';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { HomeInitEvent } from '../../blocs/home/home-event';
 import { appNavigator } from '../../core/app-navigator';
@@ -13,7 +15,7 @@ import type { CreateClientAccountDto, CreateRequestAccountDto } from '../../data
 import { AccountRepository } from '../../domain/repositories/account-repository';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { LoadingUtils } from '../../ui/loading-utils';
-import { closePageHost, renderPageHost } from '../common/test-page-host';
+import { closePageHost, renderPageHost } from '../../testing/page-host';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
 import { AddAccountScreenArgument } from '../route-arguments';
@@ -30,17 +32,11 @@ let repository: FakeAccountRepository;
 let createBloc: CreateAccountBloc;
 let homeAdd: ReturnType<typeof vi.spyOn>;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
 beforeEach(() => {
   repository = new FakeAccountRepository();
-  repository.requirements = () => Promise.resolve(new DataSuccess(requirements));
+  repository.answers.getRequirementByAccount = () => Promise.resolve(new DataSuccess(requirements));
   locator.registerSingleton(AccountRepository, repository);
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
+  locator.registerSingleton(AuthRepository, new FakeAuthRepository({ token: 'token-1', email: 'jane@example.com' }));
   vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
   createBloc = new CreateAccountBloc();
   const homeBloc = new HomeBloc();
@@ -49,9 +45,11 @@ beforeEach(() => {
     blocFactory(CreateAccountBloc, () => createBloc),
     blocFactory(HomeBloc, () => homeBloc),
   ]);
-  renderPageHost(registry, ({ name, argument }) =>
-    argument instanceof AddAccountScreenArgument ? <AddAccountScreen argument={argument} /> : <p>page {name}</p>,
-  );
+  renderPageHost({
+    registry,
+    pageFor: ({ name, argument }) =>
+      argument instanceof AddAccountScreenArgument ? <AddAccountScreen argument={argument} /> : <p>page {name}</p>,
+  });
 });
 
 afterEach(async () => {
@@ -69,8 +67,8 @@ const sent = () => repository.calls.filter((call) => call.operation.startsWith('
 describe('AddAccountScreen in client-account mode', () => {
   it('shows only the name and the note until the requirements arrive, and Done sends nothing', async () => {
     const user = userEvent.setup();
-    const answer = deferred<DataState<readonly RequirementAccountDto[]>>();
-    repository.requirements = () => answer.promise;
+    const answer = held<DataState<readonly RequirementAccountDto[]>>();
+    repository.answers.getRequirementByAccount = () => answer.promise;
     open(club);
     expect(input('Account Name')).toHaveValue('Alpine Club');
     expect(input('Account Name')).toHaveAttribute('readonly');
@@ -82,8 +80,8 @@ describe('AddAccountScreen in client-account mode', () => {
 
   it('an account without requirements asks for the User Name alone and is sent with no requirements', async () => {
     const user = userEvent.setup();
-    repository.requirements = () => Promise.resolve(new DataSuccess([]));
-    repository.createClient = () => Promise.resolve(new DataSuccess(undefined));
+    repository.answers.getRequirementByAccount = () => Promise.resolve(new DataSuccess([]));
+    repository.answers.createClientAccount = () => Promise.resolve(new DataSuccess(undefined));
     open(club);
     await screen.findByLabelText('* User Name');
     expect(screen.getAllByRole('textbox')).toHaveLength(2);
@@ -99,16 +97,16 @@ describe('AddAccountScreen in client-account mode', () => {
 
   it('a late answer for an account left with the back key never shows on, or is sent from, the next add page', async () => {
     const user = userEvent.setup();
-    const late = deferred<DataState<readonly RequirementAccountDto[]>>();
+    const late = held<DataState<readonly RequirementAccountDto[]>>();
     const answers = [late.promise, Promise.resolve(new DataSuccess<readonly RequirementAccountDto[]>([]))];
-    repository.requirements = () => answers.shift()!;
-    repository.createClient = () => Promise.resolve(new DataSuccess(undefined));
+    repository.answers.getRequirementByAccount = () => answers.shift()!;
+    repository.answers.createClientAccount = () => Promise.resolve(new DataSuccess(undefined));
     open(club);
     act(() => void appNavigator.back());
     open(new AddAccountScreenArgument({ id: 8, name: 'Sparrow Post', isRequestAccount: false }));
     await user.type(await screen.findByLabelText('* User Name'), 'jane');
 
-    await act(async () => late.resolve(new DataSuccess(requirements)));
+    await act(async () => late.release(new DataSuccess(requirements)));
     expect(screen.getAllByRole('textbox')).toHaveLength(2);
     expect(screen.queryByLabelText('* PIN')).not.toBeInTheDocument();
     await done(user);
@@ -148,7 +146,7 @@ describe('AddAccountScreen in client-account mode', () => {
     expect(messages()).toEqual(['Invalid email address']);
     expect(sent()).toEqual([]);
 
-    repository.createClient = () => Promise.resolve(new DataSuccess(undefined));
+    repository.answers.createClientAccount = () => Promise.resolve(new DataSuccess(undefined));
     await user.clear(input('* Work email'));
     await user.type(input('* Work email'), 'jane@work.example');
     await done(user);
@@ -169,8 +167,8 @@ describe('AddAccountScreen in client-account mode', () => {
 
   it('on success reloads the portfolio once, shows the snack bar and closes every page down to the root one', async () => {
     const user = userEvent.setup();
-    repository.requirements = () => Promise.resolve(new DataSuccess(requirements.slice(0, 1)));
-    repository.createClient = () => Promise.resolve(new DataSuccess(undefined));
+    repository.answers.getRequirementByAccount = () => Promise.resolve(new DataSuccess(requirements.slice(0, 1)));
+    repository.answers.createClientAccount = () => Promise.resolve(new DataSuccess(undefined));
     act(() => void appNavigator.pushNamed('/selectAccount'));
     open(club);
     await user.type(await screen.findByLabelText('* PIN'), '1234');
@@ -200,12 +198,12 @@ describe('AddAccountScreen in client-account mode', () => {
   });
 
   it('leaving with the back key while the requirements load leaves no overlay behind', async () => {
-    const answer = deferred<DataState<readonly RequirementAccountDto[]>>();
-    repository.requirements = () => answer.promise;
+    const answer = held<DataState<readonly RequirementAccountDto[]>>();
+    repository.answers.getRequirementByAccount = () => answer.promise;
     open(club);
     await vi.waitFor(() => expect(LoadingUtils.isShowing).toBe(true));
     act(() => void appNavigator.back());
-    await act(async () => answer.resolve(new DataSuccess(requirements)));
+    await act(async () => answer.release(new DataSuccess(requirements)));
     expect(screen.getByText('Root page')).toBeInTheDocument();
     expect(LoadingUtils.isShowing).toBe(false);
   });
@@ -236,7 +234,7 @@ describe('AddAccountScreen in request mode', () => {
 
   it('checks the name first, then the e-mail address, and sends the trimmed texts', async () => {
     const user = userEvent.setup();
-    repository.createRequest = () => Promise.resolve(new DataFailed('Try later'));
+    repository.answers.createRequestAccount = () => Promise.resolve(new DataFailed('Try later'));
     open(request);
     await user.clear(input('Account Name'));
     await user.type(input('Email'), 'abc');
@@ -261,7 +259,7 @@ describe('AddAccountScreen in request mode', () => {
 
   it('a failure with an empty message shows no dialog', async () => {
     const user = userEvent.setup();
-    repository.createRequest = () => Promise.resolve(new DataFailed(''));
+    repository.answers.createRequestAccount = () => Promise.resolve(new DataFailed(''));
     open(request);
     await done(user);
     await vi.waitFor(() => expect(sent()).toHaveLength(1));

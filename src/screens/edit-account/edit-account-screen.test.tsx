@@ -3,11 +3,6 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AccountDetailBloc } from '../../blocs/account-detail/account-detail-bloc';
 import { AccountDetailInitEvent } from '../../blocs/account-detail/account-detail-event';
-import {
-  FakeAccountDetailRepository,
-  FakeSignedInAuthRepository,
-  held,
-} from '../../blocs/account-detail/fake-account-detail-repositories';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { HomeInitEvent } from '../../blocs/home/home-event';
 import { appNavigator } from '../../core/app-navigator';
@@ -21,8 +16,11 @@ import {
 import { Account } from '../../domain/models/account';
 import { AccountRepository } from '../../domain/repositories/account-repository';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { FakeAccountRepository, inTurn } from '../../testing/fake-account-repository';
+import { FakeAuthRepository } from '../../testing/fake-auth-repository';
+import { held } from '../../testing/held';
+import { closePageHost, renderPageHost } from '../../testing/page-host';
 import { LoadingUtils } from '../../ui/loading-utils';
-import { closePageHost, renderPageHost } from '../common/test-page-host';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
 import { EditAccountScreenArgument } from '../route-arguments';
 import { EditAccountScreen, EDIT_SUCCESS_MESSAGE } from './edit-account-screen';
@@ -47,15 +45,15 @@ const bankDetail = detail({}, [
   new RequirementAccount({ requirementName: 'PIN', id: 4, value: '1111' }),
 ]);
 
-let accounts: FakeAccountDetailRepository;
+let accounts: FakeAccountRepository;
 let detailBloc: AccountDetailBloc;
 let homeAdd: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   locator.reset();
-  accounts = new FakeAccountDetailRepository();
+  accounts = new FakeAccountRepository();
   locator.registerSingleton(AccountRepository, accounts);
-  locator.registerSingleton(AuthRepository, new FakeSignedInAuthRepository());
+  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
   detailBloc = new AccountDetailBloc();
   const homeBloc = new HomeBloc();
   homeAdd = vi.spyOn(homeBloc, 'add').mockResolvedValue(undefined);
@@ -63,9 +61,15 @@ beforeEach(() => {
     blocFactory(AccountDetailBloc, () => detailBloc),
     blocFactory(HomeBloc, () => homeBloc),
   ]);
-  renderPageHost(registry, ({ argument }) =>
-    argument instanceof EditAccountScreenArgument ? <EditAccountScreen argument={argument} /> : <p>{PORTFOLIO_PAGE}</p>,
-  );
+  renderPageHost({
+    registry,
+    pageFor: ({ argument }) =>
+      argument instanceof EditAccountScreenArgument ? (
+        <EditAccountScreen argument={argument} />
+      ) : (
+        <p>{PORTFOLIO_PAGE}</p>
+      ),
+  });
 });
 
 afterEach(async () => {
@@ -74,17 +78,23 @@ afterEach(async () => {
   locator.reset();
 });
 
+type DetailAnswer = () => Promise<DataState<ClientAccountDetailResponseDto>>;
+
 const answer =
-  (value: ClientAccountDetailResponseDto | string) => (): Promise<DataState<ClientAccountDetailResponseDto>> =>
+  (value: ClientAccountDetailResponseDto | string): DetailAnswer =>
+  () =>
     Promise.resolve(typeof value === 'string' ? new DataFailed(value) : new DataSuccess(value));
 
 /** Opens the edit page of an entry and waits until its load has been answered. */
-async function openEdit(account: Account, answers = accounts.detailAnswers) {
-  accounts.detailAnswers = answers;
-  const calls = accounts.detailCalls.length;
+async function openEdit(account: Account, answers: DetailAnswer[]) {
+  accounts.answers.getClientAccountDetail = inTurn(...answers);
+  const calls = detailCalls().length;
   act(() => void appNavigator.pushNamed('/editAccount', new EditAccountScreenArgument({ account })));
-  await vi.waitFor(() => expect(accounts.detailCalls.length).toBe(calls + 1));
+  await vi.waitFor(() => expect(detailCalls().length).toBe(calls + 1));
 }
+
+const detailCalls = () => accounts.argumentsOf('getClientAccountDetail');
+const updates = () => accounts.argumentsOf('updateClientAccount').map(([dto]) => dto);
 
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const done = () => userEvent.click(screen.getByRole('button', { name: 'Done' }));
@@ -100,7 +110,7 @@ describe('EditAccountScreen, client account', () => {
     expect(input('Nickname')).toHaveValue('Bank');
     expect(input('* User Name')).toHaveValue('ann');
     expect(screen.queryByLabelText('Account Number')).toBeNull();
-    expect(accounts.detailCalls).toEqual([{ token: 'tok-1', id: 7, isRequestAccount: false }]);
+    expect(detailCalls()).toEqual([['tok-1', 7, false]]);
   });
 
   it('sends the trimmed nickname and values, reloads the portfolio, shows the message and returns to the root page', async () => {
@@ -116,7 +126,7 @@ describe('EditAccountScreen, client account', () => {
 
     await vi.waitFor(() => expect(appNavigator.entries).toEqual([]));
     expect(screen.getByText('Root page')).toBeInTheDocument();
-    expect(accounts.updateBodies).toEqual([
+    expect(accounts.bodiesOf('updateClientAccount')).toEqual([
       '{"token":"tok-1","client":"ann@example.com","is_request_account":false,"client_request_account":null,' +
         '"client_account":{"id":7,"nickname":"Savings","client_requirements":[{"id":3,"value":"ann"},{"id":4,"value":"2222"}]}}',
     ]);
@@ -135,8 +145,8 @@ describe('EditAccountScreen, client account', () => {
 
     await done();
 
-    await vi.waitFor(() => expect(accounts.updates).toHaveLength(1));
-    expect(accounts.updates[0].clientAccount?.toMap()).toEqual({ id: 7, nickname: 'Bank', client_requirements: [] });
+    await vi.waitFor(() => expect(updates()).toHaveLength(1));
+    expect(updates()[0].clientAccount?.toMap()).toEqual({ id: 7, nickname: 'Bank', client_requirements: [] });
   });
 
   it.each([
@@ -160,7 +170,7 @@ describe('EditAccountScreen, client account', () => {
 
       expect(screen.getByText(message)).toBeInTheDocument();
       expect(screen.getByText('Please enter Code')).toBeInTheDocument();
-      expect(accounts.updates).toEqual([]);
+      expect(updates()).toEqual([]);
     },
   );
 
@@ -172,7 +182,7 @@ describe('EditAccountScreen, client account', () => {
 
     await done();
 
-    await vi.waitFor(() => expect(accounts.updates).toHaveLength(1));
+    await vi.waitFor(() => expect(updates()).toHaveLength(1));
   });
 });
 
@@ -190,8 +200,8 @@ describe('EditAccountScreen, request account', () => {
     await user.type(input('Username or email'), ' bob ');
     await done();
 
-    await vi.waitFor(() => expect(accounts.updateBodies).toHaveLength(1));
-    expect(accounts.updateBodies[0]).toBe(
+    await vi.waitFor(() => expect(accounts.bodiesOf('updateClientAccount')).toHaveLength(1));
+    expect(accounts.bodiesOf('updateClientAccount')[0]).toBe(
       '{"token":"tok-1","client":"ann@example.com","is_request_account":true,' +
         '"client_request_account":{"id":9,"username":"bob","account_number":"777","nickname":"Club"},"client_account":null}',
     );
@@ -210,12 +220,12 @@ describe('EditAccountScreen, request account', () => {
     await done();
 
     expect(screen.queryByLabelText('Account Number')).toBeNull();
-    expect(accounts.updates).toEqual([]);
+    expect(updates()).toEqual([]);
   });
 
   it('a failed update shows the message and keeps every typed text', async () => {
     const user = userEvent.setup();
-    accounts.updateAnswer = () => Promise.resolve(new DataFailed('Account number taken'));
+    accounts.answers.updateClientAccount = () => Promise.resolve(new DataFailed('Account number taken'));
     await openEdit(club, [answer(detail({ accountNumber: '555', username: 'ann' }))]);
     await vi.waitFor(() => expect(input('Account Number')).toHaveValue('555'));
 
@@ -241,7 +251,7 @@ describe('EditAccountScreen, another entry held by the machine', () => {
   ]);
 
   beforeEach(async () => {
-    accounts.detailAnswers = [answer(otherDetail)];
+    accounts.answers.getClientAccountDetail = inTurn(answer(otherDetail));
     await detailBloc.add(
       new AccountDetailInitEvent(new Account({ id: 1, nickname: 'A', accountName: 'A', isRequest: false })),
     );
@@ -258,7 +268,7 @@ describe('EditAccountScreen, another entry held by the machine', () => {
 
     expect(screen.queryByDisplayValue(/^A-/)).toBeNull();
     expect(screen.queryByDisplayValue('a-user')).toBeNull();
-    expect(accounts.updates).toEqual([]);
+    expect(updates()).toEqual([]);
   });
 
   it.each([
@@ -276,7 +286,7 @@ describe('EditAccountScreen, another entry held by the machine', () => {
       await done();
 
       expect(screen.queryByDisplayValue(/^A-/)).toBeNull();
-      expect(accounts.updates).toEqual([]);
+      expect(updates()).toEqual([]);
       expect(LoadingUtils.isShowing).toBe(false);
     },
   );
@@ -315,7 +325,7 @@ describe('EditAccountScreen, the same entry opened again after Cancel', () => {
       await done();
 
       expect(screen.queryByDisplayValue('typed')).toBeNull();
-      expect(accounts.updates).toEqual([]);
+      expect(updates()).toEqual([]);
     },
   );
 
@@ -327,8 +337,8 @@ describe('EditAccountScreen, the same entry opened again after Cancel', () => {
 
     await done();
 
-    await vi.waitFor(() => expect(accounts.updates).toHaveLength(1));
-    expect(accounts.updates[0].clientAccount?.toMap()).toEqual({
+    await vi.waitFor(() => expect(updates()).toHaveLength(1));
+    expect(updates()[0].clientAccount?.toMap()).toEqual({
       id: 7,
       nickname: 'Bank',
       client_requirements: [
@@ -354,7 +364,7 @@ describe('EditAccountScreen, leaving and failures', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
 
     expect(appNavigator.entries).toEqual([]);
-    expect(accounts.updates).toEqual([]);
+    expect(updates()).toEqual([]);
   });
 
   it('leaving while the load runs takes the overlay with it', async () => {

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../../app/navigator-host';
 import { AutofillService } from '../../autofill/autofill-service';
 import { OnSaveAccountEvent } from '../../blocs/home/home-event';
 import { HomeState } from '../../blocs/home/home-state';
@@ -11,6 +10,7 @@ import type { StoredValue } from '../../data/local/key-value-store';
 import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
 import { AddAccountScreenArgument } from '../route-arguments';
 import { reactToSaveState, showFirstStartPrompt, useAutofillReactions } from './autofill-reactions';
+import { closePageHost, renderPageHost } from '../../testing/page-host';
 
 const service = AutofillService.instance;
 const PROMPT = ' Please enable VAREK Service to save the username and account domain to my VAREK Portfolio Accounts.';
@@ -24,11 +24,7 @@ function describePage(name: string, argument: unknown): string {
 }
 
 function mountNavigator() {
-  appNavigator.setRouteGenerator(({ name, argument }) => ({
-    build: () => <p>{describePage(name, argument)}</p>,
-    transition: 'none',
-  }));
-  render(<NavigatorHost navigator={appNavigator} root={<p>portfolio</p>} />);
+  renderPageHost({ pageFor: ({ name, argument }) => <p>{describePage(name, argument)}</p>, root: <p>portfolio</p> });
 }
 
 const addPages = () => screen.queryAllByText(/^add page/).map((page) => page.textContent);
@@ -44,8 +40,8 @@ beforeEach(() => {
   vi.spyOn(service, 'requestSetAutofillService').mockResolvedValue(true);
 });
 
-afterEach(() => {
-  act(() => appNavigator.popUntilFirst());
+afterEach(async () => {
+  await closePageHost();
   vi.restoreAllMocks();
 });
 

@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePortfolioRepository, FakeSession } from '../../blocs/home/fake-portfolio-repositories';
+import { FakeAccountRepository } from '../../testing/fake-account-repository';
+import { FakeAuthRepository } from '../../testing/fake-auth-repository';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { BlocProvider } from '../../core/bloc-react';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
@@ -31,8 +32,8 @@ vi.mock('./components/client-account-item', async (importOriginal) => {
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   locator.reset();
-  locator.registerSingleton(AccountRepository, new FakePortfolioRepository());
-  locator.registerSingleton(AuthRepository, new FakeSession());
+  locator.registerSingleton(AccountRepository, new FakeAccountRepository());
+  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
   vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
 });
 

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../../app/navigator-host';
-import { FakePortfolioRepository, FakeSession } from '../../blocs/home/fake-portfolio-repositories';
+import { FakeAccountRepository } from '../../testing/fake-account-repository';
+import { FakeAuthRepository } from '../../testing/fake-auth-repository';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { appNavigator } from '../../core/app-navigator';
-import { BlocProvider } from '../../core/bloc-react';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
 import { locator } from '../../core/locator';
 import { AccountRepository } from '../../domain/repositories/account-repository';
@@ -16,28 +15,24 @@ import { LoadingUtils } from '../../ui/loading-utils';
 import { EditAccountScreenArgument } from '../route-arguments';
 import { LONG_PRESS_MS } from './components/use-long-press';
 import { DELETED_MESSAGE, HomeScreen, SEARCH_DELAY_MS } from './home-screen';
+import { closePageHost, renderPageHost } from '../../testing/page-host';
 
-let repository: FakePortfolioRepository;
+let repository: FakeAccountRepository;
+const deleteRequests = () => repository.argumentsOf('deleteClientAccounts').map(([dto]) => dto);
+const listTokens = () => repository.argumentsOf('getListClientAccounts').map(([token]) => token);
 let bloc: HomeBloc;
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   locator.reset();
-  repository = new FakePortfolioRepository();
+  repository = new FakeAccountRepository();
   locator.registerSingleton(AccountRepository, repository);
-  locator.registerSingleton(AuthRepository, new FakeSession());
+  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
   vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
-  appNavigator.setRouteGenerator((settings) => ({
-    build: () => (settings.name === '/home' ? <HomeScreen /> : <p>page {settings.name}</p>),
-    transition: 'none',
-  }));
 });
 
 afterEach(async () => {
-  act(() => appNavigator.popUntilFirst());
-  // Snack bars live on the document body, outside what each test renders.
-  document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
-  await LoadingUtils.dismiss();
+  await closePageHost();
   vi.useRealTimers();
   vi.restoreAllMocks();
   locator.reset();
@@ -46,13 +41,13 @@ afterEach(async () => {
 async function renderHome({ waitForLoad = true } = {}) {
   bloc = new HomeBloc();
   const registry = new BlocRegistry([blocFactory(HomeBloc, () => bloc)]);
-  render(
-    <BlocProvider registry={registry}>
-      <NavigatorHost navigator={appNavigator} root={<HomeScreen />} />
-    </BlocProvider>,
-  );
+  renderPageHost({
+    registry,
+    pageFor: ({ name }) => (name === '/home' ? <HomeScreen /> : <p>page {name}</p>),
+    root: <HomeScreen />,
+  });
   // The first load starts after the connection probe.
-  if (waitForLoad) await waitFor(() => expect(repository.listTokens.length > 0 && !bloc.state.loading).toBe(true));
+  if (waitForLoad) await waitFor(() => expect(listTokens().length > 0 && !bloc.state.loading).toBe(true));
   return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 }
 
@@ -91,7 +86,7 @@ describe('HomeScreen list', () => {
     const refresher = document.querySelector('ion-refresher')!;
     const complete = vi.fn();
     act(() => void refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
-    await waitFor(() => expect(repository.listTokens).toEqual(['tok-1', 'tok-1']));
+    await waitFor(() => expect(listTokens()).toEqual(['tok-1', 'tok-1']));
     expect(complete).toHaveBeenCalledOnce();
     expect(await screen.findByText('Telco')).toBeInTheDocument();
     // The list drawn again after the reload can be pulled at once.
@@ -99,7 +94,7 @@ describe('HomeScreen list', () => {
   });
 
   it('shows an empty portfolio as "No data to display", with the search box and no Select', async () => {
-    repository.listResult = async () => new DataSuccess([]);
+    repository.answers.getListClientAccounts = async () => new DataSuccess([]);
     await renderHome();
     expect(await screen.findByText('No data to display')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Search' })).toBeInTheDocument();
@@ -108,21 +103,21 @@ describe('HomeScreen list', () => {
   });
 
   it('replaces the list by the error view and a Continue dialog; "Try again" reloads', async () => {
-    repository.listResult = async () => new DataFailed('Service unavailable');
+    repository.answers.getListClientAccounts = async () => new DataFailed('Service unavailable');
     const user = await renderHome();
     expect(await screen.findByText('An unexpected error has occurred')).toBeInTheDocument();
     expect(within(dialog()).getByText('Service unavailable')).toBeInTheDocument();
     await user.click(within(dialog()).getByRole('button', { name: 'Continue' }));
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
 
-    repository.listResult = async () => new DataSuccess([]);
+    repository.answers.getListClientAccounts = async () => new DataSuccess([]);
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('No data to display')).toBeInTheDocument();
-    expect(repository.listTokens).toEqual(['tok-1', 'tok-1']);
+    expect(listTokens()).toEqual(['tok-1', 'tok-1']);
   });
 
   it('leaves an expired session to the login screen: no dialog of its own', async () => {
-    repository.listResult = async () => new DataFailed('Invalid access token');
+    repository.answers.getListClientAccounts = async () => new DataFailed('Invalid access token');
     await renderHome();
     expect(await screen.findByText('An unexpected error has occurred')).toBeInTheDocument();
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
@@ -243,7 +238,7 @@ describe('HomeScreen select and delete', () => {
       expect(snackBar()).toMatchObject({ message: DELETED_MESSAGE, duration: 4000, swipeGesture: 'vertical' }),
     );
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
-    expect(repository.deleteRequests.map((dto) => dto.clientAccountIds.map((ids) => ids.id))).toEqual([[3, 1]]);
+    expect(deleteRequests().map((dto) => dto.clientAccountIds.map((ids) => ids.id))).toEqual([[3, 1]]);
     expect(shownNames()).toEqual(['Telco']);
     expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Select' })).toBeInTheDocument();
@@ -256,7 +251,7 @@ describe('HomeScreen select and delete', () => {
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Select' })).toBeInTheDocument();
-    expect(repository.deleteRequests).toEqual([]);
+    expect(deleteRequests()).toEqual([]);
   });
 
   it('"Cancel" leaves select mode and empties the selection', async () => {
@@ -303,19 +298,19 @@ describe('HomeScreen select and delete', () => {
     longPress();
     expect(appNavigator.currentRouteName).toBeUndefined();
     await user.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
-    expect(repository.deleteRequests).toEqual([]);
+    expect(deleteRequests()).toEqual([]);
 
     longPress();
     await user.click(within(dialog()).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(snackBar()).toMatchObject({ message: DELETED_MESSAGE }));
-    expect(repository.deleteRequests[0]!.toMap()).toMatchObject({
+    expect(deleteRequests()[0]!.toMap()).toMatchObject({
       client_account_ids: [{ id: 2, is_request_account: true }],
     });
     expect(shownNames()).toEqual(['Bankwest', 'Shop']);
   });
 
   it('keeps the list and shows the message when the service refuses the deletion', async () => {
-    repository.deleteResult = async () => new DataFailed('Not allowed');
+    repository.answers.deleteClientAccounts = async () => new DataFailed('Not allowed');
     const user = await renderHome();
     await user.click(await screen.findByRole('button', { name: 'Select' }));
     await user.click(screen.getByRole('checkbox', { name: 'Select Shop' }));
@@ -347,9 +342,9 @@ describe('HomeScreen as a "/home" page above the root one', () => {
     act(() => void appNavigator.pushNamed('/home'));
     const page = () => within(document.querySelector<HTMLElement>('[data-route="/home"]')!);
     await waitFor(() => expect(page().getByText('Telco')).toBeInTheDocument());
-    expect(repository.listTokens).toHaveLength(2);
+    expect(listTokens()).toHaveLength(2);
 
-    repository.deleteResult = async () => new DataFailed('Not allowed');
+    repository.answers.deleteClientAccounts = async () => new DataFailed('Not allowed');
     fireEvent.pointerDown(page().getByText('Telco').closest('button')!);
     act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
     await user.click(within(dialog()).getByRole('button', { name: 'OK' }));
@@ -357,7 +352,7 @@ describe('HomeScreen as a "/home" page above the root one', () => {
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
     await user.click(within(dialog()).getByRole('button', { name: 'Continue' }));
 
-    repository.deleteResult = async () => new DataSuccess(undefined);
+    repository.answers.deleteClientAccounts = async () => new DataSuccess(undefined);
     fireEvent.pointerDown(page().getByText('Telco').closest('button')!);
     act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
     await user.click(within(dialog()).getByRole('button', { name: 'OK' }));

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BlocProvider } from '../../core/bloc-react';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
-import { appNavigator } from '../../core/app-navigator';
 import { locator } from '../../core/locator';
 import { AuthDto } from '../../data/remote/dtos/auth-dtos';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
@@ -11,14 +9,14 @@ import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state'
 import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
 import { AuthBloc } from '../../blocs/auth/auth-bloc';
 import { AppLoaded, UserLoggedOut, UserTokenExpired, type AuthEvent } from '../../blocs/auth/auth-event';
-import { FakeLoginAuthRepository } from '../../blocs/login/fake-auth-repository';
+import { FakeAuthRepository } from '../../testing/fake-auth-repository';
 import { LoginBloc, WRONG_CREDENTIALS_MESSAGE } from '../../blocs/login/login-bloc';
 import { LoginValidateEvent, LoginWithButtonPressed, type LoginEvent } from '../../blocs/login/login-event';
-import { NavigatorHost } from '../../app/navigator-host';
-import { LoadingOverlayHost, LoadingUtils } from '../../ui/loading-utils';
+import { LoadingUtils } from '../../ui/loading-utils';
 import { LoginScreen } from './login-screen';
+import { closePageHost, renderPageHost } from '../../testing/page-host';
 
-let repository: FakeLoginAuthRepository;
+let repository: FakeAuthRepository;
 let loginBloc: LoginBloc;
 let authBloc: AuthBloc;
 let loginEvents: LoginEvent[];
@@ -26,12 +24,7 @@ let authEvents: AuthEvent[];
 
 function renderScreen() {
   const registry = new BlocRegistry([blocFactory(LoginBloc, () => loginBloc), blocFactory(AuthBloc, () => authBloc)]);
-  render(
-    <BlocProvider registry={registry}>
-      <NavigatorHost navigator={appNavigator} root={<LoginScreen />} />
-      <LoadingOverlayHost />
-    </BlocProvider>,
-  );
+  renderPageHost({ registry, root: <LoginScreen /> });
   return {
     email: screen.getByLabelText('Email') as HTMLInputElement,
     password: screen.getByLabelText('Password') as HTMLInputElement,
@@ -44,7 +37,8 @@ const validateEvents = () => loginEvents.filter((event) => event instanceof Logi
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   locator.reset();
-  repository = new FakeLoginAuthRepository(() => Promise.resolve(new DataFailed<AuthDto>('refused')));
+  repository = new FakeAuthRepository({});
+  repository.loginAnswer = () => Promise.resolve(new DataFailed<AuthDto>('refused'));
   locator.registerSingleton(AuthRepository, repository);
   vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
   loginBloc = new LoginBloc();
@@ -58,8 +52,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  act(() => appNavigator.popUntilFirst());
-  await LoadingUtils.dismiss();
+  await closePageHost();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -159,7 +152,7 @@ describe('LoginScreen', () => {
   it('shows the failure in an "Error" dialog and keeps the typed texts', async () => {
     const user = setupUser();
     let answer: (state: DataState<AuthDto>) => void = () => {};
-    repository.answer = () => new Promise((resolve) => (answer = resolve));
+    repository.loginAnswer = () => new Promise((resolve) => (answer = resolve));
     const { email, password, button } = renderScreen();
     await user.type(email, 'ada@example.com');
     await wait(300);
@@ -181,7 +174,7 @@ describe('LoginScreen', () => {
 
   it('hands over to the session machine after a successful login', async () => {
     const user = setupUser();
-    repository.answer = () => Promise.resolve(new DataSuccess(new AuthDto({ token: 't', firstName: 'Ada' })));
+    repository.loginAnswer = () => Promise.resolve(new DataSuccess(new AuthDto({ token: 't', firstName: 'Ada' })));
     const { email, password } = renderScreen();
     await user.type(email, 'ada@example.com');
     await user.type(password, 'secret{Enter}');

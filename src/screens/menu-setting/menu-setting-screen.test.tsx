@@ -1,40 +1,31 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../../app/navigator-host';
-import { FakeSession } from '../../blocs/home/fake-portfolio-repositories';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { annSession, FakeAuthRepository } from '../../testing/fake-auth-repository';
 import { AuthBloc } from '../../blocs/auth/auth-bloc';
 import { UserLoggedOut } from '../../blocs/auth/auth-event';
 import { appNavigator } from '../../core/app-navigator';
-import { BlocProvider } from '../../core/bloc-react';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
 import { locator } from '../../core/locator';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { MenuSettingScreen } from './menu-setting-screen';
+import { closePageHost, renderPageHost } from '../../testing/page-host';
 
 let authBloc: AuthBloc;
 
-beforeEach(() => {
-  appNavigator.setRouteGenerator((settings) => ({ build: () => <p>page {settings.name}</p>, transition: 'none' }));
-});
-
-afterEach(() => {
-  act(() => appNavigator.popUntilFirst());
+afterEach(async () => {
+  await closePageHost();
   vi.restoreAllMocks();
   locator.reset();
 });
 
 /** The menu opened over the root page, or over a "/home" page when `belowMenu` names one. */
-function renderMenu(session = new FakeSession(), belowMenu?: string) {
+function renderMenu(session = new FakeAuthRepository(), belowMenu?: '/home') {
   locator.reset();
   locator.registerSingleton(AuthRepository, session);
   authBloc = new AuthBloc();
   const registry = new BlocRegistry([blocFactory(AuthBloc, () => authBloc)]);
-  render(
-    <BlocProvider registry={registry}>
-      <NavigatorHost navigator={appNavigator} root={<p>root page</p>} />
-    </BlocProvider>,
-  );
+  renderPageHost({ registry, root: <p>root page</p> });
   act(() => {
     if (belowMenu) void appNavigator.pushNamed(belowMenu);
     void appNavigator.openMenu(() => <MenuSettingScreen />);
@@ -48,12 +39,12 @@ describe('MenuSettingScreen', () => {
   it.each([
     [
       'a stored user',
-      new FakeSession('Ann', 'ann.very.long.address@example.com'),
+      new FakeAuthRepository({ ...annSession, email: 'ann.very.long.address@example.com' }),
       'Ann',
       'ann.very.long.address@example.com',
     ],
-    ['an empty first name', new FakeSession('', 'ann@example.com'), '', 'ann@example.com'],
-    ['no stored session', new FakeSession(null, ''), '', ''],
+    ['an empty first name', new FakeAuthRepository({ ...annSession, user: '' }), '', 'ann@example.com'],
+    ['no stored session', new FakeAuthRepository({}), '', ''],
   ])('shows the header for %s', (_case, session, firstName, email) => {
     renderMenu(session);
     const header = screen.getByRole('banner');
@@ -87,7 +78,7 @@ describe('MenuSettingScreen', () => {
   });
 
   it('"Log out" ends the session and closes everything above the root, portfolio pages included', async () => {
-    const user = renderMenu(new FakeSession(), '/home');
+    const user = renderMenu(new FakeAuthRepository(), '/home');
     const add = vi.spyOn(authBloc, 'add');
     await user.click(screen.getByRole('button', { name: 'Log out' }));
     const dialog = logOutDialog();

@@ -1,21 +1,22 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SelectAccountBloc } from '../../blocs/select-account/select-account-bloc';
-import { FakeAccountRepository, FakeAuthRepository } from '../../blocs/create-account/fake-account-repository';
+import { FakeAccountRepository } from '../../testing/fake-account-repository';
+import { FakeAuthRepository } from '../../testing/fake-auth-repository';
 import { appNavigator } from '../../core/app-navigator';
-import { BlocProvider } from '../../core/bloc-react';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
 import { locator } from '../../core/locator';
 import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
 import { AccountRepository } from '../../domain/repositories/account-repository';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { NavigatorHost } from '../../app/navigator-host';
 import { DataFailed, DataSuccess } from '../../utils/data-state';
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
 import { AddAccountScreenArgument } from '../route-arguments';
 import { SelectAccountScreen } from './select-account-screen';
+import { closePageHost, renderPageHost } from '../../testing/page-host';
 
 const catalogue = ['Alpine Club', 'Bar Harbor Bank', 'Capital Trust', 'Barley Farm'].map(
   (name, index) => new AccountResponse({ id: index + 1, name }),
@@ -30,20 +31,21 @@ function describeArgument(argument: unknown): string {
   return `add page id=${argument.id} name="${argument.name}" request=${argument.isRequestAccount}`;
 }
 
+// jsdom lays nothing out, so the list is told the size of its window and rows.
+const listSized = ({ children }: { children: ReactNode }) => (
+  <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
+    {children}
+  </VirtuosoMockContext.Provider>
+);
+
 function mount(bloc = new SelectAccountBloc()) {
-  appNavigator.setRouteGenerator(({ name, argument }) => ({
-    build: () => (name === '/selectAccount' ? <SelectAccountScreen /> : <p>{describeArgument(argument)}</p>),
-    transition: 'none',
-  }));
-  const registry = new BlocRegistry([blocFactory(SelectAccountBloc, () => bloc)]);
-  // jsdom lays nothing out, so the list is told the size of its window and rows.
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
-      <BlocProvider registry={registry}>
-        <NavigatorHost navigator={appNavigator} root={<p>portfolio</p>} />
-      </BlocProvider>
-    </VirtuosoMockContext.Provider>,
-  );
+  renderPageHost({
+    registry: new BlocRegistry([blocFactory(SelectAccountBloc, () => bloc)]),
+    pageFor: ({ name, argument }) =>
+      name === '/selectAccount' ? <SelectAccountScreen /> : <p>{describeArgument(argument)}</p>,
+    root: <p>portfolio</p>,
+    wrapper: listSized,
+  });
   act(() => void appNavigator.pushNamed('/selectAccount'));
   return bloc;
 }
@@ -53,14 +55,14 @@ const addPages = () => screen.queryAllByText(/^add page/).map((page) => page.tex
 
 beforeEach(() => {
   repository = new FakeAccountRepository();
-  repository.listAccounts = () => Promise.resolve(new DataSuccess(catalogue));
+  repository.answers.getListAccounts = () => Promise.resolve(new DataSuccess(catalogue));
   locator.registerSingleton(AccountRepository, repository);
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
+  locator.registerSingleton(AuthRepository, new FakeAuthRepository({ token: 'token-1', email: 'jane@example.com' }));
   online = vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
 });
 
-afterEach(() => {
-  act(() => appNavigator.popUntilFirst());
+afterEach(async () => {
+  await closePageHost();
   vi.restoreAllMocks();
   locator.reset();
 });
@@ -99,7 +101,7 @@ describe('SelectAccountScreen list and search', () => {
   });
 
   it('an empty catalogue shows the empty view with an empty box', async () => {
-    repository.listAccounts = () => Promise.resolve(new DataSuccess([]));
+    repository.answers.getListAccounts = () => Promise.resolve(new DataSuccess([]));
     mount();
     expect(await screen.findByText(/There are no accounts currently/)).toBeInTheDocument();
   });
@@ -128,7 +130,7 @@ describe('SelectAccountScreen list and search', () => {
       { length: 2000 },
       (_, index) => new AccountResponse({ id: index + 1, name: `Account ${String(index + 1).padStart(4, '0')}` }),
     );
-    repository.listAccounts = () => Promise.resolve(new DataSuccess(large));
+    repository.answers.getListAccounts = () => Promise.resolve(new DataSuccess(large));
     mount();
     expect(await screen.findByText('Account 0001')).toBeInTheDocument();
     expect(names().length).toBeLessThan(30);
@@ -148,7 +150,7 @@ describe('SelectAccountScreen list and search', () => {
     await user.type(screen.getByLabelText('Search'), 'alp');
     await vi.waitFor(() => expect(names()).toEqual(['Alpine Club']));
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
-    repository.listAccounts = () => Promise.resolve(new DataFailed('should not be asked'));
+    repository.answers.getListAccounts = () => Promise.resolve(new DataFailed('should not be asked'));
     act(() => void appNavigator.pushNamed('/selectAccount'));
     expect(screen.queryByLabelText('Loading accounts')).not.toBeInTheDocument();
     expect(names()).toHaveLength(4);
