@@ -110,7 +110,7 @@ describe('adding accounts', () => {
     await dialog.getByRole('button', { name: 'NEXT' }).click();
 
     await dialog.getByText(/We found accounts in the VAREK system similar to the name you entered/).waitFor();
-    const similar = await dialog.locator('.select-account-item').allTextContents();
+    const similar = await dialog.locator('.catalogue-card').allTextContents();
     expect(similar).toEqual(['Meridian Bank', 'Meridian Insurance', 'Meridian Travel']);
     await app.screenshot('request-new-account-select');
     await dialog.getByLabel('Account Name').fill(' Meridian Pets ');
@@ -133,7 +133,7 @@ describe('adding accounts', () => {
     const catalogueLoads = () => catalogueRequests.length;
     await openCatalogue();
     await searchBox().fill('alp');
-    await expect.poll(() => selectScreen().locator('.select-account-item').allTextContents()).toEqual(['Alpine Club']);
+    await expect.poll(() => selectScreen().locator('.catalogue-card').allTextContents()).toEqual(['Alpine Club']);
     const loadsBefore = catalogueLoads();
     await pullDown(page, selectScreen().locator('.select-account-screen__list'));
     await expect.poll(catalogueLoads).toBe(loadsBefore + 1);

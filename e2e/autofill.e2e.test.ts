@@ -142,7 +142,7 @@ describe('autofill', () => {
     await deliverSaveRequest(page, saveRequest('com.meridian'));
     await chooser().waitFor();
     await overlayGone();
-    expect(await chooser().locator('.account-item').allTextContents()).toEqual([
+    expect(await chooser().locator('.catalogue-card').allTextContents()).toEqual([
       'Meridian Bank',
       'Meridian Insurance',
       'Meridian Travel',

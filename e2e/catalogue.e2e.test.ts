@@ -72,7 +72,7 @@ describe('the catalogue', () => {
     await selectScreen().getByRole('button', { name: 'Cascade Parking' }).waitFor();
     // A text range covers the glyphs' full height whatever the line height; the name's box cuts off what lies outside it.
     const clipped = await selectScreen()
-      .locator('.select-account-item__name')
+      .locator('.catalogue-card__name')
       .evaluateAll((names) =>
         names
           .filter((name) => {

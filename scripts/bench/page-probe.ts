@@ -16,7 +16,7 @@ export interface ProbeRecord {
 /** Watch name to a CSS selector whose first visible match marks it; "email" is the e-mail input ready to type in. */
 export const WATCHES = {
   rows: '.client-account-item',
-  catalogue: '.select-account-item',
+  catalogue: '.select-account-screen .catalogue-card',
   floorSearch: '.floor-search__row',
   floorCatalogueOpen: '.floor-catalogue__open',
   floorCatalogue: '.floor-catalogue__row',

@@ -43,9 +43,9 @@ export async function selectAccountFigures(
   baseUrl: string,
 ): Promise<OpeningFigures & { searchMs: number[] }> {
   const { page } = await coldStart(context, cpuSlowdown, baseUrl, 'rows');
-  const opening = await openToRows(page, 'Add account', 'catalogue', '.select-account-item');
+  const opening = await openToRows(page, 'Add account', 'catalogue', '.select-account-screen .catalogue-card');
   await page.waitForTimeout(SETTLE_MS);
-  const box = page.getByRole('searchbox', { name: 'Search', exact: true });
+  const box = page.getByRole('textbox', { name: 'Search', exact: true });
   const { searchMs } = await searchEach(page, box, CATALOGUE_QUERIES);
   await page.close();
   return { ...opening, searchMs };

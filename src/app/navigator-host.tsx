@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { Navigator, NavigatorEntry } from '../core/navigator';
 import './navigator-host.css';
 
-/** How long a sliding step stays on screen while it leaves. */
+/** How long a step slides in or out; the style sheet's animations take it from the host. */
 export const SLIDE_MS = 300;
+const HOST_STYLE = { '--nav-host-slide': `${SLIDE_MS}ms` } as CSSProperties;
 
 type Shown = { entry: NavigatorEntry<ReactNode>; leaving: boolean };
 
@@ -58,7 +59,7 @@ export function NavigatorHost({ navigator, root }: { navigator: Navigator<ReactN
   const shown = useShownEntries(entries);
   const top = entries.at(-1);
   return (
-    <div className="nav-host">
+    <div className="nav-host" style={HOST_STYLE}>
       <div className="nav-host__layer nav-host__page" inert={top !== undefined}>
         {root}
       </div>

@@ -95,6 +95,21 @@ describe('DialogUtils', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('showOkCancelDialog reports OK once: a second tap while the dialog closes is ignored', async () => {
+    const onOk = vi.fn();
+    act(() => void DialogUtils.showOkCancelDialog('Delete?', onOk));
+    act(() => void appNavigator.showDialog(() => <p>above</p>));
+    const ok = screen.getByRole('button', { name: 'OK' });
+    act(() => {
+      ok.click();
+      ok.click();
+    });
+    expect(onOk).toHaveBeenCalledOnce();
+    // The close handed to onOk closes only its own dialog, never one opened above it.
+    act(() => onOk.mock.calls[0]![0]());
+    expect(appNavigator.entries).toHaveLength(2);
+  });
+
   it('showOkCancelDialog takes a title, an OK label and an image', () => {
     act(
       () =>

@@ -50,12 +50,21 @@ function showSingleButtonDialog(message: string | undefined, label: string): Pro
 export const DialogUtils = {
   showDialog,
 
-  /** "Cancel" closes the dialog; the OK button only runs `onOk`, which is expected to close it. */
-  showOkCancelDialog(message: string, onOk: () => void, options: OkCancelOptions = {}): Promise<void> {
+  /**
+   * "Cancel" closes the dialog. The OK button only runs `onOk`, once: a second tap while the
+   * dialog closes is ignored. `onOk` is handed the dialog's `close` and is expected to close it.
+   */
+  showOkCancelDialog(message: string, onOk: (close: () => void) => void, options: OkCancelOptions = {}): Promise<void> {
+    let answered = false;
     return openDialog((close) => {
+      const ok = () => {
+        if (answered) return;
+        answered = true;
+        onOk(close);
+      };
       const buttons: CustomDialogActionButton[] = [
         { label: CANCEL_LABEL, backgroundColor: Colors.cancelGrey, onPressed: close },
-        { label: options.btnOkText ?? OK_LABEL, backgroundColor: Colors.accent, onPressed: onOk },
+        { label: options.btnOkText ?? OK_LABEL, backgroundColor: Colors.accent, onPressed: ok },
       ];
       return (
         <CustomDialogSimple

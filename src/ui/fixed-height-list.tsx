@@ -14,7 +14,7 @@ import './fixed-height-list.css';
 const OVERSCAN_ROWS = 2;
 
 /** Other attributes go to the scrolling element, such as handlers for events the rows send up. */
-export interface FixedHeightListProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onScroll' | 'style' | 'children'> {
+export interface FixedHeightListProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onScroll' | 'children'> {
   readonly count: number;
   /** The height of every row, in pixels. */
   readonly rowHeight: number;
@@ -45,6 +45,7 @@ export function FixedHeightList({
   renderRow,
   rowClassName,
   overlay,
+  style,
   ...scrollerAttributes
 }: FixedHeightListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -84,7 +85,7 @@ export function FixedHeightList({
   for (let index = first; index < end; index += 1) {
     rows.push(<Row key={index} index={index} top={index * rowHeight} className={className} renderRow={renderRow} />);
   }
-  const sizes = { '--fixed-height-list-row': `${rowHeight}px` } as CSSProperties;
+  const sizes = { ...style, '--fixed-height-list-row': `${rowHeight}px` } as CSSProperties;
   return (
     <div {...scrollerAttributes} ref={scroller} style={sizes}>
       <div className="fixed-height-list__space" style={{ height: count * rowHeight + endSpace }}>

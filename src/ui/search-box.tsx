@@ -10,7 +10,7 @@ export const CLEAR_SEARCH_LABEL = 'Clear search';
 
 export interface SearchBoxProps {
   readonly controller: TextController;
-  /** Whether the box held text when the screen last redrew; decides the clear button. */
+  /** Whether the clear button is offered; each screen has its own rule for it. */
   readonly showClear: boolean;
   readonly onChanged: (text: string) => void;
   readonly onClear: () => void;
@@ -45,7 +45,7 @@ function SearchInput({ controller, onChanged }: Pick<SearchBoxProps, 'controller
     <input
       className="search-box__input"
       style={TextStyleUtils.regular(13)}
-      type="search"
+      type="text"
       placeholder={SEARCH_HINT}
       aria-label={SEARCH_HINT}
       autoComplete="off"

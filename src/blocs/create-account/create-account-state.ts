@@ -1,12 +1,8 @@
 import type { CreationFormTextField } from './form-text-field';
 
-type CreateAccountChanges = {
-  loading?: boolean;
-  success?: boolean;
-  formTextFields?: readonly CreationFormTextField[];
-  accountId?: number;
-  message?: string;
-};
+type CreateAccountChanges = Partial<
+  Pick<CreateAccountState, 'loading' | 'success' | 'formTextFields' | 'accountId' | 'message'>
+>;
 
 export class CreateAccountState {
   static readonly initial = new CreateAccountState(false, undefined, [], undefined, undefined);

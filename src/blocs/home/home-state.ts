@@ -1,5 +1,6 @@
 import type { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
 import type { Account } from '../../domain/models/account';
+import { recordOf } from '../../core/record-of';
 
 export interface HomeStateFields {
   readonly accounts: readonly Account[];
@@ -18,7 +19,7 @@ export interface HomeStateFields {
 }
 
 /** The portfolio as the screen sees it; no value equality, so every emitted state counts. */
-export class HomeState implements HomeStateFields {
+export class HomeState extends recordOf<HomeStateFields>() {
   static readonly initial = new HomeState({
     accounts: [],
     accountsSelected: [],
@@ -35,34 +36,8 @@ export class HomeState implements HomeStateFields {
     domain: undefined,
   });
 
-  readonly accounts: readonly Account[];
-  readonly accountsSelected: readonly Account[];
-  readonly accountsSearched: readonly Account[];
-  readonly showChecked: boolean;
-  readonly loading: boolean;
-  readonly success: boolean | undefined;
-  readonly accountsResponse: readonly AccountResponse[];
-  readonly isSave: boolean;
-  readonly textSearch: string | undefined;
-  readonly message: string | undefined;
-  readonly isDelete: boolean;
-  readonly usernameOrEmail: string | undefined;
-  readonly domain: string | undefined;
-
   private constructor(fields: HomeStateFields) {
-    this.accounts = fields.accounts;
-    this.accountsSelected = fields.accountsSelected;
-    this.accountsSearched = fields.accountsSearched;
-    this.showChecked = fields.showChecked;
-    this.loading = fields.loading;
-    this.success = fields.success;
-    this.accountsResponse = fields.accountsResponse;
-    this.isSave = fields.isSave;
-    this.textSearch = fields.textSearch;
-    this.message = fields.message;
-    this.isDelete = fields.isDelete;
-    this.usernameOrEmail = fields.usernameOrEmail;
-    this.domain = fields.domain;
+    super(fields);
   }
 
   /**

@@ -1,10 +1,5 @@
-export interface LoginStateChanges {
-  readonly validateUsername?: boolean;
-  readonly validatePassword?: boolean;
-  readonly success?: boolean;
-  readonly loading?: boolean;
-  readonly message?: string;
-}
+/** Any of the record's members; the copy rules say what one not given becomes. */
+export type LoginStateChanges = Partial<Omit<LoginState, 'copyWith'>>;
 
 /** The login form's flags and the outcome of the last attempt. No equality: every state is new. */
 export class LoginState {

@@ -51,17 +51,14 @@ export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgum
   const bloc = useBloc(CreateAccountBloc);
   const state = useBlocState(bloc);
   const buffers = useScreenBuffers(settings);
-  const open = useRef(true);
   const card = useRef<HTMLDivElement>(null);
 
-  useSaveOutcome(bloc, open, CREATE_SUCCESS_MESSAGE, 'add-account-screen__snack-bar');
+  useSaveOutcome(bloc, CREATE_SUCCESS_MESSAGE, 'add-account-screen__snack-bar');
 
   // Before the first paint, so fields left from an earlier visit are never drawn.
   useLayoutEffect(() => {
-    open.current = true;
     void bloc.add(new GetRequirementByAccountEvent(settings.id));
     return () => {
-      open.current = false;
       // Left by the back key while a call runs: its outcome has no page to clear the overlay.
       if (bloc.state.loading) void LoadingUtils.dismiss();
     };

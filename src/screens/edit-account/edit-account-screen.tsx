@@ -55,14 +55,12 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
   const detailBloc = useBloc(AccountDetailBloc);
   const state = useBlocState(detailBloc);
   const buffers = useScreenBuffers(account);
-  const open = useRef(true);
   const card = useRef<HTMLDivElement>(null);
 
   // The machine may still hold an earlier opening's detail while this one loads or after its load failed.
   const ownDetail = state.holdsDetailOf(load) ? state : undefined;
 
   useEffect(() => {
-    open.current = true;
     const detachName = buffers.accountNameFocus.onFocusChange((hasFocus) => {
       if (!hasFocus) buffers.accountNameFormKey.validate();
     });
@@ -71,7 +69,6 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
     });
     void detailBloc.add(load);
     return () => {
-      open.current = false;
       detachName();
       detachNumber();
       // Leaving while a call runs must not leave the overlay over the page below.
@@ -88,7 +85,7 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
     buffers.usernameOrEmail.text = stored.username ?? '';
   }, [account, buffers, ownAccountDetail]);
 
-  useSaveOutcome(detailBloc, open, EDIT_SUCCESS_MESSAGE);
+  useSaveOutcome(detailBloc, EDIT_SUCCESS_MESSAGE);
 
   const validateRequestAccount = () => {
     if (buffers.accountNumberFormKey.validate() !== true) return;

@@ -10,6 +10,8 @@ import type { StoredValue } from '../../data/local/key-value-store';
 import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
 import { AddAccountScreenArgument } from '../route-arguments';
 import { reactToSaveState, showFirstStartPrompt, useAutofillReactions } from './autofill-reactions';
+import { usePortfolioOutcomes } from './use-portfolio-outcomes';
+import { StateFeed } from '../../testing/state-feed';
 import { closePageHost, renderPageHost } from '../../testing/page-host';
 
 const service = AutofillService.instance;
@@ -159,7 +161,7 @@ describe('reactToSaveState', () => {
     );
     expect(service.onSaveComplete).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('heading', { name: 'Select Account' })).toBeInTheDocument();
-    const items = screen.getAllByRole('button').filter((button) => button.className === 'account-item');
+    const items = screen.getAllByRole('button').filter((button) => button.className === 'catalogue-card');
     expect(items.map((item) => item.textContent)).toEqual(['Bank of Tests', 'Shop', 'Club']);
 
     await user.click(screen.getByRole('button', { name: 'Shop' }));
@@ -176,8 +178,19 @@ describe('reactToSaveState', () => {
 
   it('opens one chooser for a state that two portfolio pages react to', async () => {
     mountNavigator();
-    const state = saveState({ accountsResponse: [bank, shop] });
-    await act(() => Promise.all([reactToSaveState(state, true), reactToSaveState(state, true)]));
+    const source = new StateFeed(HomeState.initial);
+    function Page() {
+      usePortfolioOutcomes(source);
+      return null;
+    }
+    render(
+      <>
+        <Page />
+        <Page />
+      </>,
+    );
+    await act(async () => source.emit(saveState({ accountsResponse: [bank, shop] })));
+    await vi.waitFor(() => expect(service.onSaveComplete).toHaveBeenCalledTimes(1));
     expect(kinds()).toEqual(['dialog']);
   });
 });

@@ -33,13 +33,10 @@ export async function showFirstStartPrompt(): Promise<void> {
   if (status !== AutofillServiceStatus.disabled || DatabaseManager.readData(AUTOFILL_REQUEST_KEY) === true) return;
   // Stored before the prompt shows, so that a second portfolio page or a crash never asks again.
   await DatabaseManager.saveData(AUTOFILL_REQUEST_KEY, true);
-  let answered = false;
   await DialogUtils.showOkCancelDialog(
     ENABLE_AUTOFILL_MESSAGE,
-    () => {
-      if (answered) return;
-      answered = true;
-      appNavigator.pop();
+    (close) => {
+      close();
       AutofillService.instance.requestSetAutofillService().catch(ignoreFailure);
     },
     { title: '', icon: Assets.varekLogo },
@@ -64,9 +61,6 @@ function openAccountChooser(accounts: readonly AccountResponse[], username: stri
   void appNavigator.showDialog(build);
 }
 
-// Every open portfolio page reacts to the same state; one chooser per state is enough.
-const choosersOpened = new WeakSet<HomeState>();
-
 function openAddAccountFor(state: HomeState): void {
   const username = state.usernameOrEmail ?? '';
   const [only, ...more] = state.accountsResponse;
@@ -75,8 +69,7 @@ function openAddAccountFor(state: HomeState): void {
     void appNavigator.pushNamedIfNotCurrent(Routes.addAccount, request);
   } else if (more.length === 0) {
     void appNavigator.pushNamedIfNotCurrent(Routes.addAccount, addAccountFor(only, username));
-  } else if (!choosersOpened.has(state)) {
-    choosersOpened.add(state);
+  } else {
     openAccountChooser(state.accountsResponse, username);
   }
 }

@@ -13,8 +13,9 @@ import { DataFailed, DataSuccess } from '../../utils/data-state';
 import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
 import { LoadingUtils } from '../../ui/loading-utils';
 import { EditAccountScreenArgument } from '../route-arguments';
-import { LONG_PRESS_MS } from './components/use-long-press';
-import { DELETED_MESSAGE, HomeScreen, SEARCH_DELAY_MS } from './home-screen';
+import { LONG_PRESS_MS } from '../../ui/use-long-press';
+import { HomeScreen, SEARCH_DELAY_MS } from './home-screen';
+import { DELETED_MESSAGE } from './use-portfolio-outcomes';
 import { closePageHost, renderPageHost } from '../../testing/page-host';
 
 let repository: FakeAccountRepository;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc-react';
+import { useBloc, useBlocState } from '../../core/bloc-react';
+import { useBlocReaction } from '../../core/bloc-reaction';
 import { Debouncer } from '../../core/debouncer';
 import { FocusHandle } from '../../core/focus-handle';
 import { Form } from '../../core/form';
@@ -19,6 +20,7 @@ import { CustomTextField } from '../../ui/custom-text-field';
 import { DialogUtils } from '../../ui/dialog-utils';
 import { LoadingUtils } from '../../ui/loading-utils';
 import { TextStyleUtils } from '../../ui/text-style-utils';
+import { outcomeOf } from '../common/outcome';
 import { EMAIL_LABEL, LOGIN_LABEL, LOGO_ALT, PASSWORD_LABEL } from './login-texts';
 import { validateEmail, validatePassword } from './login-validators';
 import './login-screen.css';
@@ -77,10 +79,19 @@ export function LoginScreen() {
     });
   }, [authState, authBloc]);
 
-  useBlocListener(login, async (next: LoginState) => {
+  useBlocReaction(login, async (next: LoginState, isShown) => {
     await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
-    if (next.success === false) void DialogUtils.showOkDialog(next.message);
-    if (next.success === true && shown.current) void authBloc.add(new AppLoaded());
+    const outcome = outcomeOf(next);
+    switch (outcome.kind) {
+      case 'none':
+        return;
+      case 'failed':
+        void DialogUtils.showOkDialog(outcome.message);
+        return;
+      case 'succeeded':
+        if (isShown()) void authBloc.add(new AppLoaded());
+        return;
+    }
   });
 
   const checkChangedInputs = () => {

@@ -34,12 +34,9 @@ export function MenuSettingScreen() {
   const email = auth.email;
 
   const logOut = () => {
-    let confirmed = false;
     void DialogUtils.showOkCancelDialog(
       LOG_OUT_MESSAGE,
       () => {
-        if (confirmed) return;
-        confirmed = true;
         void authBloc.add(new UserLoggedOut());
         // The dialog, the menu and any portfolio page above the root all go: the login screen is the root.
         appNavigator.popUntilFirst();

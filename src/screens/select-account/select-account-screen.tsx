@@ -3,11 +3,7 @@ import { type RefresherEventDetail } from '../../ui/ionic/refresher';
 import { IonSpinner } from '../../ui/ionic/shell-elements';
 import { SelectAccountBloc } from '../../blocs/select-account/select-account-bloc';
 import { SelectAccountInitEvent, SelectAccountSearchEvent } from '../../blocs/select-account/select-account-event';
-import {
-  SelectAccountFailed,
-  SelectAccountLoaded,
-  type SelectAccountState,
-} from '../../blocs/select-account/select-account-state';
+import type { SelectAccountState } from '../../blocs/select-account/select-account-state';
 import { appNavigator } from '../../core/app-navigator';
 import { useBloc, useBlocState } from '../../core/bloc-react';
 import { Debouncer } from '../../core/debouncer';
@@ -16,6 +12,7 @@ import { Colors } from '../../ui/colors';
 import { CustomButton } from '../../ui/custom-button';
 import { TextStyleUtils } from '../../ui/text-style-utils';
 import { openAccountRequest } from './add-account-routes';
+import { catalogueViewOf } from './catalogue-view';
 import { _AccountList } from './components/account-list';
 import { _AppBar } from './components/app-bar';
 import { showRequestNewAccount } from './components/request-new-account-dialog';
@@ -82,29 +79,36 @@ interface BodyProps {
 }
 
 function _Body({ state, controller, onSearch, onClear, onRefresh, onTryAgain }: BodyProps) {
-  if (state instanceof SelectAccountFailed) return <_FailureView message={state.message} onTryAgain={onTryAgain} />;
-  if (!(state instanceof SelectAccountLoaded)) {
-    return (
-      <div className="select-account-screen__centre">
-        <IonSpinner name="circular" aria-label={LOADING_CATALOGUE_LABEL} />
-      </div>
-    );
-  }
-  // Spaces count as text here: they show the (empty) search result, not the whole catalogue.
-  const hasText = controller.text !== '';
-  const shown = hasText ? state.accountsSearched : state.accounts;
-  return (
-    <>
-      <div className="select-account-screen__search">
-        <_Search controller={controller} showClear={hasText} onChanged={onSearch} onClear={onClear} />
-      </div>
-      {shown.length === 0 ? (
-        <_EmptyView onRequest={() => openAccountRequest(controller.text)} />
-      ) : (
-        <_AccountList accounts={shown} onRefresh={onRefresh} />
-      )}
-    </>
+  const view = catalogueViewOf(state, controller.text);
+  const search = (
+    <div className="select-account-screen__search">
+      <_Search controller={controller} showClear={controller.text !== ''} onChanged={onSearch} onClear={onClear} />
+    </div>
   );
+  switch (view.kind) {
+    case 'failed':
+      return <_FailureView message={view.message} onTryAgain={onTryAgain} />;
+    case 'loading':
+      return (
+        <div className="select-account-screen__centre">
+          <IonSpinner name="circular" aria-label={LOADING_CATALOGUE_LABEL} />
+        </div>
+      );
+    case 'empty':
+      return (
+        <>
+          {search}
+          <_EmptyView onRequest={() => openAccountRequest(controller.text)} />
+        </>
+      );
+    case 'list':
+      return (
+        <>
+          {search}
+          <_AccountList accounts={view.accounts} onRefresh={onRefresh} />
+        </>
+      );
+  }
 }
 
 function _EmptyView({ onRequest }: { onRequest: () => void }) {

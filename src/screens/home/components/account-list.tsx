@@ -1,13 +1,13 @@
 import type { RefresherEventDetail } from '../../../ui/ionic/refresher';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, type CSSProperties } from 'react';
 import type { Account } from '../../../domain/models/account';
 import { FixedHeightList } from '../../../ui/fixed-height-list';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
 import { useLoadedWhenIdle } from '../../../ui/use-loaded-when-idle';
 import { _ClientAccountItem, ENTRY_CARD, ENTRY_ROW_CLASS } from './client-account-item';
-import { ForwardArrows } from './forward-arrows';
-import { useLongPress } from './use-long-press';
-import { useDesignHeight, useDesignHeightForText } from './use-design-height';
+import { ARROW_SIZE, ForwardArrows } from './forward-arrows';
+import { useLongPress } from '../../../ui/use-long-press';
+import { useDesignHeight, useDesignHeightForText } from '../../../ui/use-design-height';
 import './account-list.css';
 
 export const NO_DATA_TEXT = 'No data to display';
@@ -15,6 +15,16 @@ export const NO_DATA_TEXT = 'No data to display';
 export const ROW_HEIGHT = 76;
 /** Room below the last entry (design height units), so the add button never covers it. */
 const END_SPACE = 88;
+const NAME_STYLE = TextStyleUtils.medium(14);
+const NICKNAME_STYLE = TextStyleUtils.regular(12);
+/** What the rows' style sheet takes from the code: the entries' two text styles and the arrow's size. */
+const ENTRY_STYLE = {
+  '--entry-name-size': NAME_STYLE.fontSize,
+  '--entry-name-weight': NAME_STYLE.fontWeight,
+  '--entry-nickname-size': NICKNAME_STYLE.fontSize,
+  '--entry-nickname-weight': NICKNAME_STYLE.fontWeight,
+  '--entry-arrow-size': `${ARROW_SIZE}px`,
+} as CSSProperties;
 // Nobody pulls to refresh while the list is still being drawn, so the refresher's code waits for a quiet moment.
 const loadRefresher = () => import('../../../ui/ionic/refresher');
 
@@ -89,6 +99,7 @@ export const _AccountList = memo(function AccountList({
         renderRow={renderRow}
         rowClassName={ENTRY_ROW_CLASS}
         overlay={<ForwardArrows rowHeight={rowHeight} />}
+        style={ENTRY_STYLE}
         {...press}
       />
     </>

@@ -3,7 +3,7 @@ import './forward-arrows.css';
 
 // The forward arrow's shape (ionicons' chevron) in its 512-unit box, drawn 20 px wide.
 const ARROW_PATH = 'm184 112 144 144-144 144';
-const ARROW_SIZE = 20;
+export const ARROW_SIZE = 20;
 
 /**
  * The forward arrow of every card, as one column of arrows laid over the list, each centred in

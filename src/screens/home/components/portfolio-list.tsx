@@ -4,7 +4,7 @@ import type { TextController } from '../../../core/text-controller';
 import type { Account } from '../../../domain/models/account';
 import { _AccountList } from './account-list';
 import { useShownAccounts } from './use-shown-accounts';
-import { useStatePart } from './use-state-part';
+import { useStatePart } from '../../../core/use-state-part';
 
 export interface PortfolioListProps {
   readonly bloc: HomeBloc;

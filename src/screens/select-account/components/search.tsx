@@ -1,6 +1,4 @@
-import { SearchBox, type SearchBoxProps } from '../../../ui/search-box';
+import { SearchBox } from '../../../ui/search-box';
 
-/** The catalogue's search box. */
-export function _Search(props: SearchBoxProps) {
-  return <SearchBox {...props} />;
-}
+/** The catalogue's search box: the kit's, its clear button shown while the box held text at the last redraw. */
+export const _Search = SearchBox;
