@@ -22,8 +22,8 @@ const config: CapacitorConfig = {
       // The page is drawn under the system bars and clears them by the insets, which the shell also
       // publishes as --safe-area-inset-* for WebViews whose env() reports none.
       insetsHandling: 'css',
-      // Dark icons on the app's light bars, whatever the system's theme: the app has no dark theme.
-      style: 'LIGHT',
+      // The bars' icons follow the system's theme, as the page does: dark on the light look, light on the dark.
+      style: 'DEFAULT',
     },
   },
 };

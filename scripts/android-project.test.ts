@@ -167,4 +167,18 @@ describe('the manifest', () => {
     expect(item('windowSplashScreenBackground')).toBe('@color/splash_background');
     expect(item('android:background')).toBe('@drawable/splash');
   });
+
+  it("follows the system's dark theme: day/night themes, a dark launch screen, the bars' icons as the system says", () => {
+    const styles = xml('android/app/src/main/res/values/styles.xml');
+    const parent = (name: string) => styles.querySelector(`style[name="${name}"]`)?.getAttribute('parent');
+    // A light theme would have the WebView report light and darken the pages on its own.
+    expect(parent('AppTheme')).toMatch(/DayNight/);
+    expect(parent('AppTheme.NoActionBar')).toMatch(/DayNight/);
+    const night = xml('android/app/src/main/res/values-night/colors.xml');
+    expect(night.querySelector('color[name="splash_background"]')?.textContent).toBe('#191C1D');
+    const shell = JSON.parse(text('android/app/src/main/assets/capacitor.config.json')) as typeof config;
+    expect(shell.plugins?.['SystemBars']).toMatchObject({ style: 'DEFAULT' });
+    const plugins = JSON.parse(text('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[];
+    expect(plugins.map((plugin) => plugin.pkg)).toContain('@capacitor/text-zoom');
+  });
 });

@@ -2,13 +2,14 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { publishDesignUnits } from '../core/design-units';
 import { initializeDependencies } from './initialize-dependencies';
+import { followPreferredTextScale } from './text-scale-source';
 import { HomeScreen } from './lazy-screens';
 import { MyApp } from './my-app';
 import { DatabaseManager } from '../data/local/database-manager';
 import { locator } from '../core/locator';
 import { AuthRepository } from '../domain/repositories/auth-repository';
 
-/** Opens the stores, publishes the design units and renders the app (once Ionic is set up). */
+/** Opens the stores, publishes the design units at the preferred text size and renders the app (once Ionic is set up). */
 export async function start(): Promise<void> {
   await initializeDependencies();
   await DatabaseManager.init();
@@ -16,6 +17,7 @@ export async function start(): Promise<void> {
   if (locator.get(AuthRepository).getUser) HomeScreen.preload();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
+  await followPreferredTextScale();
   // Before anything is drawn, while reading the window's size costs no layout.
   publishDesignUnits();
   const root = createRoot(container);

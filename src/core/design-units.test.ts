@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { currentDesignUnits, designUnits, publishDesignUnits, subscribeToDesignUnits } from './design-units';
+import {
+  currentDesignUnits,
+  designUnits,
+  publishDesignUnits,
+  setTextScale,
+  subscribeToDesignUnits,
+} from './design-units';
 
 describe('designUnits', () => {
   it.each([
@@ -14,6 +20,10 @@ describe('designUnits', () => {
     expect(units.height).toBeCloseTo(hu, 10);
     expect(units.radius).toBeCloseTo(ru, 10);
     expect(units.text).toBeCloseTo(ru, 10);
+  });
+
+  it('scales only the text unit by the preferred text size', () => {
+    expect(designUnits(320, 568, 2)).toEqual({ ...designUnits(320, 568), text: (2 * 320) / 375, textScale: 2 });
   });
 });
 
@@ -31,6 +41,7 @@ describe('publishDesignUnits', () => {
     const unsubscribe = subscribeToDesignUnits(() => changes.push(currentDesignUnits().width));
     try {
       expect(document.documentElement.style.getPropertyValue('--wu')).toBe('1px');
+      expect(document.documentElement.style.getPropertyValue('--text-scale')).toBe('1');
       resizeTo(750, 1624);
       expect(changes).toEqual([2]);
       expect(document.documentElement.style.getPropertyValue('--hu')).toBe('2px');
@@ -43,5 +54,23 @@ describe('publishDesignUnits', () => {
     }
     resizeTo(375, 812);
     expect(changes).toEqual([2]);
+  });
+
+  it.each([
+    [1, '1px', false],
+    [1.3, '1.3px', false],
+    [1.5, '1.5px', true],
+    [2, '2px', true],
+  ])('at text size %s the text unit is %s, large text %s', (scale, textUnit, large) => {
+    resizeTo(375, 812);
+    const stop = publishDesignUnits();
+    try {
+      setTextScale(scale);
+      expect(document.documentElement.style.getPropertyValue('--tu')).toBe(textUnit);
+      expect(document.documentElement.hasAttribute('data-large-text')).toBe(large);
+    } finally {
+      setTextScale(1);
+      stop();
+    }
   });
 });

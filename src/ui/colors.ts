@@ -1,8 +1,9 @@
-/** The fixed colours of the kit, besides the theme scheme. */
+/** The fixed colours of the kit, besides the theme scheme; each follows the system's theme and contrast. */
 export const Colors = {
   accent: 'var(--varek-accent)',
-  cancelGrey: '#969696',
-  borderGrey: '#D9D9D9',
-  disabledGrey: '#969696',
-  white: '#FFFFFF',
+  cancelGrey: 'var(--varek-grey)',
+  borderGrey: 'var(--varek-border)',
+  disabledGrey: 'var(--varek-grey)',
+  /** The label on a filled button: white, or dark on the dark theme's lighter fills. */
+  onFill: 'var(--varek-on-fill)',
 } as const;

@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { CustomButton } from './custom-button';
 import { TextStyleUtils } from './text-style-utils';
 import { Assets } from './assets';
+import { AssetImage } from './asset-image';
 import { DIALOG_SURFACE_CLASS } from './dialog-surface';
 import './custom-dialog.css';
 
@@ -44,7 +45,7 @@ export function CustomDialog({ title, content, actionButtons, type, icon }: Cust
       {icon === undefined ? (
         <img className="custom-dialog__alert-icon" src={Assets.alertIcon} alt="" />
       ) : (
-        <img className="custom-dialog__image" src={icon} alt="" />
+        <AssetImage className="custom-dialog__image" src={icon} alt="" />
       )}
       <div className="custom-dialog__gap" />
       {title !== '' && (

@@ -5,3 +5,11 @@ import { currentDesignUnits, subscribeToDesignUnits } from '../core/design-units
 export function useDesignHeight(heightUnits: number): number {
   return useSyncExternalStore(subscribeToDesignUnits, () => currentDesignUnits().height * heightUnits);
 }
+
+/** The same for what holds text: it grows with the preferred text size. */
+export function useDesignHeightForText(heightUnits: number): number {
+  return useSyncExternalStore(
+    subscribeToDesignUnits,
+    () => currentDesignUnits().height * heightUnits * currentDesignUnits().textScale,
+  );
+}

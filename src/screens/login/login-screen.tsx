@@ -13,6 +13,7 @@ import { LoginBloc } from '../../blocs/login/login-bloc';
 import { LoginValidateEvent, LoginWithButtonPressed } from '../../blocs/login/login-event';
 import type { LoginState } from '../../blocs/login/login-state';
 import { Assets } from '../../ui/assets';
+import { AssetImage } from '../../ui/asset-image';
 import { Colors } from '../../ui/colors';
 import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField } from '../../ui/custom-text-field';
@@ -127,7 +128,7 @@ export function LoginScreen() {
   return (
     <div className="login-screen" onPointerDown={tapOutsideInputs}>
       <div className="login-screen__top-space" />
-      <img className="login-screen__logo" src={Assets.varekLogo} alt={LOGO_ALT} />
+      <AssetImage className="login-screen__logo" src={Assets.varekLogo} alt={LOGO_ALT} />
       <form className="login-screen__form" autoComplete="on" noValidate onSubmit={preventSubmit}>
         <Form formKey={form.emailFormKey} className="login-screen__field" nested>
           <CustomTextField

@@ -3,6 +3,7 @@ import { AppLoaded } from '../../blocs/auth/auth-event';
 import { useBloc } from '../../core/bloc-react';
 import { NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
 import { Assets } from '../../ui/assets';
+import { AssetImage } from '../../ui/asset-image';
 import { Colors } from '../../ui/colors';
 import { CustomButton } from '../../ui/custom-button';
 import { TextStyleUtils } from '../../ui/text-style-utils';
@@ -17,7 +18,7 @@ export function NoInternetConnectionScreen() {
   return (
     <main className="no-connection-screen">
       <div className="no-connection-screen__content">
-        <img src={Assets.varekLogo} alt="VAREK" />
+        <AssetImage src={Assets.varekLogo} alt="VAREK" />
         <h1 className="no-connection-screen__title" style={TextStyleUtils.bold(18)}>
           {NO_CONNECTION_TITLE}
         </h1>
@@ -28,7 +29,7 @@ export function NoInternetConnectionScreen() {
           className="no-connection-screen__button"
           backgroundColor={Colors.accent}
           onPressed={() => void authBloc.add(new AppLoaded())}
-          child={<span style={{ ...TextStyleUtils.medium(16), color: Colors.white }}>{TRY_AGAIN}</span>}
+          child={<span style={{ ...TextStyleUtils.medium(16), color: Colors.onFill }}>{TRY_AGAIN}</span>}
         />
       </div>
     </main>

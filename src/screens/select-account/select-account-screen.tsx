@@ -124,7 +124,7 @@ function _EmptyView({ onRequest }: { onRequest: () => void }) {
         className="select-account-screen__request"
         backgroundColor={Colors.accent}
         onPressed={onRequest}
-        child={<span style={{ ...TextStyleUtils.medium(15), color: Colors.white }}>{REQUEST_NEW_ACCOUNT_LABEL}</span>}
+        child={<span style={{ ...TextStyleUtils.medium(15), color: Colors.onFill }}>{REQUEST_NEW_ACCOUNT_LABEL}</span>}
       />
     </div>
   );
@@ -142,7 +142,7 @@ function _FailureView({ message, onTryAgain }: { message: string; onTryAgain: ()
       <CustomButton
         backgroundColor={Colors.accent}
         onPressed={onTryAgain}
-        child={<span style={{ ...TextStyleUtils.medium(15), color: Colors.white }}>{TRY_AGAIN_LABEL}</span>}
+        child={<span style={{ ...TextStyleUtils.medium(15), color: Colors.onFill }}>{TRY_AGAIN_LABEL}</span>}
       />
     </div>
   );

@@ -1,12 +1,13 @@
 import { IonSpinner } from '../../ui/ionic/shell-elements';
 import { Assets } from '../../ui/assets';
+import { AssetImage } from '../../ui/asset-image';
 import './splash-screen.css';
 
 /** The root page while the session is being checked. */
 export function SplashScreen() {
   return (
     <main className="splash-screen">
-      <img className="splash-screen__logo" src={Assets.logo} alt="VAREK" />
+      <AssetImage className="splash-screen__logo" src={Assets.logo} alt="VAREK" />
       <IonSpinner className="splash-screen__spinner" name="circular" aria-label="Loading" />
     </main>
   );

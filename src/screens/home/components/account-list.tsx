@@ -7,11 +7,11 @@ import { useLoadedWhenIdle } from '../../../ui/use-loaded-when-idle';
 import { _ClientAccountItem, ENTRY_CARD, ENTRY_ROW_CLASS } from './client-account-item';
 import { ARROW_SIZE, ForwardArrows } from './forward-arrows';
 import { useLongPress } from '../../../ui/use-long-press';
-import { useDesignHeight } from '../../../ui/use-design-height';
+import { useDesignHeight, useDesignHeightForText } from '../../../ui/use-design-height';
 import './account-list.css';
 
 export const NO_DATA_TEXT = 'No data to display';
-/** Every row is this tall (design height units), so the list never has to measure one. */
+/** Every row is this tall (design height units, at the normal text size), so the list never has to measure one. */
 export const ROW_HEIGHT = 76;
 /** Room below the last entry (design height units), so the add button never covers it. */
 const END_SPACE = 88;
@@ -53,7 +53,7 @@ export const _AccountList = memo(function AccountList({
 }: AccountListProps) {
   // Selection is by record, not by id.
   const selected = useMemo(() => new Set(accountsSelected), [accountsSelected]);
-  const rowHeight = useDesignHeight(ROW_HEIGHT);
+  const rowHeight = useDesignHeightForText(ROW_HEIGHT);
   const endSpace = useDesignHeight(END_SPACE);
   const refresh = useCallback(
     (event: CustomEvent<RefresherEventDetail>) => {

@@ -20,7 +20,7 @@ export function ForwardArrows({ rowHeight }: { rowHeight: number }) {
             <path
               d={ARROW_PATH}
               fill="none"
-              stroke="#969696"
+              stroke="currentColor"
               strokeWidth="48"
               strokeLinecap="round"
               strokeLinejoin="round"

@@ -9,7 +9,7 @@ export function _TickIcon({ ticked, className }: { ticked: boolean; className: s
           <path
             d="M7.5 12.4 10.6 15.5 16.5 9"
             fill="none"
-            stroke="#ffffff"
+            className="tick-icon__check"
             strokeWidth="2.2"
             strokeLinecap="round"
             strokeLinejoin="round"

@@ -38,7 +38,7 @@ export function _SelectAccountDialog({ accounts, onSelect, onCancel }: SelectAcc
           height={44}
           radius={8}
           onPressed={onCancel}
-          child={<span style={{ ...TextStyleUtils.medium(13), color: Colors.white }}>{CANCEL_LABEL}</span>}
+          child={<span style={{ ...TextStyleUtils.medium(13), color: Colors.onFill }}>{CANCEL_LABEL}</span>}
         />
       </div>
     </section>

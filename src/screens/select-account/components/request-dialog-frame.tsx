@@ -10,7 +10,9 @@ export const CANCEL_LABEL = 'Cancel';
 export const NEXT_LABEL = 'NEXT';
 export const ACCOUNT_NAME_LABEL = 'Account Name';
 
-const CANCEL_FILL = '#E0E0E0';
+// The plain Cancel: a light grey with a black label, both following the theme.
+const CANCEL_FILL = 'var(--varek-plain-fill)';
+const CANCEL_TEXT = 'var(--varek-on-plain-fill)';
 
 export interface RequestDialogFrameProps {
   readonly children: ReactNode;
@@ -50,7 +52,7 @@ export function _RequestDialogFrame({ children, onCancel, onNext, onOutsideTap }
             height={44}
             radius={8}
             onPressed={onCancel}
-            child={<span style={{ ...TextStyleUtils.medium(13), color: '#000000' }}>{CANCEL_LABEL}</span>}
+            child={<span style={{ ...TextStyleUtils.medium(13), color: CANCEL_TEXT }}>{CANCEL_LABEL}</span>}
           />
           <CustomButton
             className="request-dialog__button"
@@ -58,7 +60,7 @@ export function _RequestDialogFrame({ children, onCancel, onNext, onOutsideTap }
             height={44}
             radius={8}
             onPressed={onNext}
-            child={<span style={{ ...TextStyleUtils.medium(13), color: Colors.white }}>{NEXT_LABEL}</span>}
+            child={<span style={{ ...TextStyleUtils.medium(13), color: Colors.onFill }}>{NEXT_LABEL}</span>}
           />
         </div>
       </section>

@@ -1,0 +1,159 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { signIn, startApp, swipeUp, type AppUnderTest } from './harness';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** The app opened in a browser whose user set its default font size to `fontSize` pixels. */
+async function openWithDefaultFontSize(fontSize: number): Promise<Page> {
+  app = await startApp();
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
+  await app.page.goto(app.baseUrl);
+  return app.page;
+}
+
+interface TextBox {
+  readonly text: string;
+  readonly fontSize: number;
+  readonly box: { left: number; top: number; right: number; bottom: number };
+  /** Cut at the bottom or at the right without an ellipsis. */
+  readonly clipped: boolean;
+}
+
+/** Every element on the page's top layer that holds text of its own, with its box. */
+function textBoxes(page: Page, scope: string): Promise<TextBox[]> {
+  return page.locator(scope).evaluate((root) => {
+    const boxes: TextBox[] = [];
+    for (const element of root.querySelectorAll<HTMLElement>('*')) {
+      const ownText = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (ownText === '' || element.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(element);
+      const rect = element.getBoundingClientRect();
+      // What a scroller holds below or above the screen is scrolled away, not cut.
+      if (rect.width === 0 || style.visibility === 'hidden' || rect.top < 0 || rect.bottom > innerHeight) continue;
+      const clips = (style: CSSStyleDeclaration) =>
+        /hidden|clip/.test(style.overflowX + style.overflowY) || /paint|strict|content/.test(style.contain);
+      // Cut inside itself (an ellipsis is the design's own cut), or by a box around it that does not scroll.
+      let clipped =
+        (clips(style) && element.scrollHeight > element.clientHeight + 1) ||
+        (clips(style) && style.textOverflow !== 'ellipsis' && element.scrollWidth > element.clientWidth + 1) ||
+        rect.right > innerWidth + 0.5 ||
+        rect.left < -0.5;
+      for (let outer = element.parentElement; outer && !clipped; outer = outer.parentElement) {
+        const outerStyle = getComputedStyle(outer);
+        if (/auto|scroll/.test(outerStyle.overflowY) || !clips(outerStyle)) continue;
+        const around = outer.getBoundingClientRect();
+        clipped =
+          rect.top < around.top - 0.5 ||
+          rect.bottom > around.bottom + 0.5 ||
+          rect.left < around.left - 0.5 ||
+          rect.right > around.right + 0.5;
+      }
+      boxes.push({
+        text: ownText,
+        fontSize: parseFloat(style.fontSize),
+        box: { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom },
+        clipped,
+      });
+    }
+    return boxes;
+  });
+}
+
+const overlaps = (a: TextBox, b: TextBox) =>
+  a.box.left < b.box.right - 0.5 &&
+  b.box.left < a.box.right - 0.5 &&
+  a.box.top < b.box.bottom - 0.5 &&
+  b.box.top < a.box.bottom - 0.5;
+
+function expectLegible(boxes: readonly TextBox[], where: string) {
+  expect
+    .soft(
+      boxes.filter((box) => box.clipped).map((box) => box.text),
+      `${where}: clipped`,
+    )
+    .toEqual([]);
+  const overlapping = boxes.flatMap((a, i) =>
+    boxes.slice(i + 1).flatMap((b) => (overlaps(a, b) ? [`${a.text} / ${b.text}`] : [])),
+  );
+  expect.soft(overlapping, `${where}: overlapping`).toEqual([]);
+}
+
+const fontSizeOf = (boxes: readonly TextBox[], text: string) => boxes.find((box) => box.text === text)?.fontSize;
+const rowHeight = (page: Page) =>
+  page
+    .locator('.client-account-item')
+    .first()
+    .evaluate((row) => row.getBoundingClientRect().height);
+
+describe('the browser default font size scales the text', () => {
+  it('at 16 px the portfolio keeps its sizes; at 32 px its texts are twice as large, none cut or overlapping', async () => {
+    let page = await openWithDefaultFontSize(16);
+    await signIn(page);
+    await page.getByText('Alpine Club').waitFor();
+    const normal = await textBoxes(page, '.home-screen');
+    expect(fontSizeOf(normal, 'Alpine Club')).toBe(18);
+    expect(await rowHeight(page)).toBe(76);
+    await app!.close();
+
+    page = await openWithDefaultFontSize(32);
+    await signIn(page);
+    await page.getByText('Alpine Club').waitFor();
+    const large = await textBoxes(page, '.home-screen');
+    for (const text of ['Alpine Club', 'Climbing club', 'Portfolio Account', 'Select']) {
+      expect.soft(fontSizeOf(large, text), text).toBe(2 * fontSizeOf(normal, text)!);
+    }
+    // One height for every row, taken from the text size.
+    expect(await rowHeight(page)).toBe(152);
+    expectLegible(large, 'portfolio');
+  });
+
+  it('at 32 px the pages and dialogs grow with their text, and a dialog taller than the screen scrolls', async () => {
+    const page = await openWithDefaultFontSize(32);
+    await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    expectLegible(await textBoxes(page, '.login-screen'), 'login');
+    await signIn(page);
+
+    await page.getByRole('button', { name: 'Open menu', exact: true }).tap();
+    await page.getByRole('button', { name: 'Log out', exact: true }).tap();
+    await page.getByRole('alertdialog').waitFor();
+    expectLegible(await textBoxes(page, '[role="alertdialog"]'), 'log-out dialog');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).tap();
+    await page.goBack();
+
+    await page.getByRole('button', { name: 'Add account', exact: true }).last().tap();
+    const select = page.locator('.select-account-screen').last();
+    await select.getByRole('button', { name: 'Alpine Club' }).waitFor();
+    expectLegible(await textBoxes(page, '.select-account-screen__app-bar'), 'select account bar');
+    await select.getByRole('button', { name: 'New', exact: true }).tap();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    const fits = await dialog.evaluate((box) => box.getBoundingClientRect().bottom <= innerHeight);
+    expect(fits).toBe(true);
+    // The text runs past the dialog's height, and a finger scrolls it to the input below.
+    const content = dialog.locator('.request-dialog__content');
+    expect(await content.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    const scrolled = () => content.evaluate((element) => element.scrollTop);
+    await swipeUp(page, content, 400);
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    await dialog.getByLabel('Account Name').tap();
+    await dialog.getByLabel('Account Name').fill('Corner Shop');
+    expectLegible(await textBoxes(page, '.request-dialog__actions'), 'request dialog buttons');
+    await page.goBack();
+
+    await select.getByRole('button', { name: 'Alpine Club' }).tap();
+    const add = page.locator('.add-account-screen').last();
+    await add.getByLabel('* Member ID').waitFor();
+    expectLegible(await textBoxes(page, '.add-account-screen'), 'add account');
+  });
+});
