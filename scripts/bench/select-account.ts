@@ -45,7 +45,8 @@ export async function selectAccountFigures(
   const { page } = await coldStart(context, cpuSlowdown, baseUrl, 'rows');
   const opening = await openToRows(page, 'Add account', 'catalogue', '.select-account-screen .catalogue-card');
   await page.waitForTimeout(SETTLE_MS);
-  const box = page.getByRole('textbox', { name: 'Search', exact: true });
+  // The portfolio's own box stays in the page beneath the catalogue.
+  const box = page.locator('.select-account-screen').getByRole('textbox', { name: 'Search', exact: true });
   const { searchMs } = await searchEach(page, box, CATALOGUE_QUERIES);
   await page.close();
   return { ...opening, searchMs };
