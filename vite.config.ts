@@ -7,8 +7,6 @@ import { serviceBaseUrlPlugin } from './scripts/service-base-url-plugin.ts';
 
 // Every ion-* component module registers itself as a side effect; without this Rollup keeps them all.
 const ionicComponent = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/;
-// The portfolio screen's chunk, the one screen whose imports are announced when it is imported.
-const portfolioScreen = /(^|\/)home-screen-[\w-]+\.js$/;
 // In a browser, the store and the connectivity check each load their plug-in's stand-in at its first call.
 const pluginStandInsCalledAtStart = /node_modules\/@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/;
 
@@ -24,12 +22,7 @@ export default defineConfig({
     target: 'es2022',
     // The app's files are on the phone, so fetching a chunk's imports only when it runs costs no
     // round trip, while the links that announce them ahead cost the page a task at each import.
-    // The portfolio's are the exception: a signed-in start waits for them, and announced at once
-    // they come in one round instead of one round per level of imports.
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (file, dependencies) => (portfolioScreen.test(file) ? dependencies : []),
-    },
+    modulePreload: false,
     cssCodeSplit: false,
     rolldownOptions: {
       treeshake: {
