@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import { chromium } from 'playwright-core';
@@ -7,7 +8,7 @@ import { SEED_COLOR } from './material-theme';
 /**
  * Draws the app's logos (assets/*.svg) into the PNGs the app ships, at three times their CSS
  * size so that they are sharp at a phone's pixel density. The wordmark's font is DejaVu Sans
- * Condensed Bold (Debian's fonts-dejavu).
+ * Condensed Bold (Debian's fonts-dejavu-extra).
  *
  *   npm run logos
  */
@@ -24,6 +25,20 @@ const logos: readonly { source: string; png: string; draw?: (svg: string) => str
   { source: 'assets/varek-logo.svg', png: 'varek_logo.png' },
   { source: 'assets/varek-logo.svg', png: 'varek_logo_dark.png', draw: (svg) => withWordmark(svg, DARK_WORDMARK) },
 ];
+
+// Without the font, Chromium quietly draws the wordmark in another one.
+const WORDMARK_FONT = 'DejaVu Sans Condensed:style=Bold';
+const fontFound = (): boolean => {
+  try {
+    return execFileSync('fc-list', [WORDMARK_FONT], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
+  }
+};
+if (!fontFound()) {
+  console.error(`The wordmark's font (${WORDMARK_FONT}) is not installed: apt-get install fonts-dejavu-extra`);
+  process.exit(1);
+}
 
 const browser = await chromium.launch({ executablePath: chromiumOrExit() });
 try {
