@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc';
+import { LatestRequest } from '../../core/latest-request';
 import { locator } from '../../core/locator';
 import type { ClientAccountDetailResponseDto } from '../../data/remote/dtos/account-detail-dtos';
 import { UpdateClientAccountDto, UpdateClientRequestAccount } from '../../data/remote/dtos/update-account-dtos';
@@ -19,18 +20,18 @@ export const UNEXPECTED_ERROR_MESSAGE = 'Something went wrong. Please try again'
 export class AccountDetailBloc extends Bloc<AccountDetailEvent, AccountDetailState> {
   private readonly accounts = locator.get(AccountRepository);
   private readonly auth = locator.get(AuthRepository);
-  private latestLoad = 0;
+  private readonly loads = new LatestRequest();
 
   constructor() {
     super(AccountDetailState.initial);
     this.on(AccountDetailInitEvent, async (event, emit) => {
-      const load = ++this.latestLoad;
+      const isLatest = this.loads.begin();
       emit(this.state.copyWith({ loading: true }));
       const result = await answerOf(
         this.accounts.getClientAccountDetail(this.auth.token, event.account.id, event.account.isRequest),
       );
       // A load overtaken by a later one must not put its account's detail or failure in front of the later page.
-      if (load !== this.latestLoad) return;
+      if (!isLatest()) return;
       if (result instanceof DataFailed) {
         return emit(this.state.copyWith({ success: false, message: result.message }));
       }

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc';
+import { LatestRequest } from '../../core/latest-request';
 import { locator } from '../../core/locator';
 import { CreateClientAccountDto, CreateRequestAccountDto } from '../../data/remote/dtos/create-account-dtos';
 import { AccountRepository } from '../../domain/repositories/account-repository';
@@ -22,7 +23,7 @@ const SUBMIT_TYPE = 'save';
 export class CreateAccountBloc extends Bloc<CreateAccountEvent, CreateAccountState> {
   private readonly accounts = locator.get(AccountRepository);
   private readonly auth = locator.get(AuthRepository);
-  private latestFetch = 0;
+  private readonly fetches = new LatestRequest();
 
   constructor() {
     super(CreateAccountState.initial);
@@ -60,7 +61,7 @@ export class CreateAccountBloc extends Bloc<CreateAccountEvent, CreateAccountSta
       emit(this.state.copyWith({ success: true }));
     });
     this.on(GetRequirementByAccountEvent, async (event, emit) => {
-      const fetch = ++this.latestFetch;
+      const isLatest = this.fetches.begin();
       if (event.id === undefined) {
         // Silent reset: the screen sees the emptied list the next time it draws.
         this.state.resetFields();
@@ -68,12 +69,12 @@ export class CreateAccountBloc extends Bloc<CreateAccountEvent, CreateAccountSta
       }
       // A fetch overtaken by a later one, or by a reset, must not put its account's fields or failure on a later page.
       const publish: Emitter<CreateAccountState> = (next) => {
-        if (fetch === this.latestFetch) emit(next);
+        if (isLatest()) emit(next);
       };
       try {
         await this.fetchRequirements(event.id, publish);
       } catch (error) {
-        if (fetch === this.latestFetch) throw error;
+        if (isLatest()) throw error;
       }
     });
   }
