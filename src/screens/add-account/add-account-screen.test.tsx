@@ -20,7 +20,7 @@ import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state'
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
 import { AddAccountScreenArgument } from '../route-arguments';
 import { AddAccountScreen, CREATE_SUCCESS_MESSAGE } from './add-account-screen';
-import { SNACK_BAR_DURATION_MS } from '../common/use-save-outcome';
+import { SNACK_BAR_DURATION_MS } from '../../ui/ionic/snack-bar';
 
 const requirements = ['PIN', 'user NAME', 'Username', 'Work email', 'E-Mail'].map(
   (name, index) => new RequirementAccountDto({ id: 20 + index, name }),

@@ -1,4 +1,4 @@
-import { showSnackBar } from '../../ui/ionic/snack-bar';
+import { showSnackBar, snackBarMessage } from '../../ui/ionic/snack-bar';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { HomeInitEvent } from '../../blocs/home/home-event';
 import { appNavigator } from '../../core/app-navigator';
@@ -7,8 +7,6 @@ import { useBlocReaction } from '../../core/bloc-reaction';
 import { DialogUtils } from '../../ui/dialog-utils';
 import { LoadingUtils } from '../../ui/loading-utils';
 import { outcomeOf, type OutcomeState } from './outcome';
-
-export const SNACK_BAR_DURATION_MS = 4000;
 
 /**
  * The overlay follows `loading`. A success while the page is still open reloads the portfolio,
@@ -31,13 +29,7 @@ export function useSaveOutcome<S extends OutcomeState>(
       case 'succeeded':
         if (!isShown()) return;
         void homeBloc.add(new HomeInitEvent());
-        void showSnackBar({
-          message: successMessage,
-          duration: SNACK_BAR_DURATION_MS,
-          position: 'bottom',
-          swipeGesture: 'vertical',
-          cssClass: snackBarClass,
-        });
+        void showSnackBar(snackBarMessage(successMessage, snackBarClass));
         appNavigator.popUntilFirst();
         return;
       case 'failed':

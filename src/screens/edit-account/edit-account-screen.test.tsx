@@ -24,7 +24,7 @@ import { LoadingUtils } from '../../ui/loading-utils';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
 import { EditAccountScreenArgument } from '../route-arguments';
 import { EditAccountScreen, EDIT_SUCCESS_MESSAGE } from './edit-account-screen';
-import { SNACK_BAR_DURATION_MS } from '../common/use-save-outcome';
+import { SNACK_BAR_DURATION_MS } from '../../ui/ionic/snack-bar';
 
 const PORTFOLIO_PAGE = 'Portfolio page';
 

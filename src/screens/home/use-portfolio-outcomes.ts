@@ -2,20 +2,12 @@ import type { HomeState } from '../../blocs/home/home-state';
 import type { StateSource } from '../../core/bloc-react';
 import { useBlocReaction } from '../../core/bloc-reaction';
 import { DialogUtils } from '../../ui/dialog-utils';
-import { showSnackBar } from '../../ui/ionic/snack-bar';
+import { showSnackBar, snackBarMessage } from '../../ui/ionic/snack-bar';
 import { LoadingUtils } from '../../ui/loading-utils';
 import { reactToSaveState } from './autofill-reactions';
 import { overlayStepOf, portfolioOutcomeOf } from './portfolio-view';
 
 export const DELETED_MESSAGE = 'Your account has been delete successfully';
-export const DELETED_MESSAGE_MS = 4000;
-
-const DELETED_SNACK_BAR = {
-  message: DELETED_MESSAGE,
-  duration: DELETED_MESSAGE_MS,
-  position: 'bottom',
-  swipeGesture: 'vertical',
-} as const;
 
 /**
  * The portfolio's reaction to each state, once however many portfolio pages are open: the
@@ -30,7 +22,7 @@ export function usePortfolioOutcomes(bloc: StateSource<HomeState>): void {
       case 'none':
         return;
       case 'deleted':
-        if (isShown()) await showSnackBar(DELETED_SNACK_BAR);
+        if (isShown()) await showSnackBar(snackBarMessage(DELETED_MESSAGE));
         return;
       case 'autofillSave':
         return reactToSaveState(next, isShown());

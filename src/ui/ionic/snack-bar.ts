@@ -11,6 +11,18 @@ export const preloadSnackBar = (): void => void loadToast().catch(() => undefine
  */
 export const SNACK_BAR_HEIGHT_PROPERTY = '--snack-bar-height';
 
+/** How long every message of the app stays on screen, unless swiped away first. */
+export const SNACK_BAR_DURATION_MS = 4000;
+
+/** A message as every snack bar of the app shows it: at the bottom, for four seconds, swiped down to go. */
+export const snackBarMessage = (message: string, cssClass?: string): ToastOptions => ({
+  message,
+  duration: SNACK_BAR_DURATION_MS,
+  position: 'bottom',
+  swipeGesture: 'vertical',
+  cssClass,
+});
+
 // Ionic's Material toast sits this far above the bottom edge.
 const TOAST_OFFSET_PX = 8;
 
