@@ -3,14 +3,7 @@ import { DatabaseManager } from './database-manager';
 import { IndexedDbKeyVault } from './key-vault';
 import { KeyValueStore, type KeyValueBackend } from './key-value-store';
 import { TokenCipher } from './token-cipher';
-
-class MemoryBackend implements KeyValueBackend {
-  readonly raw = new Map<string, string>();
-  keys = async () => [...this.raw.keys()];
-  get = async (key: string) => this.raw.get(key) ?? null;
-  set = async (key: string, value: string) => void this.raw.set(key, value);
-  remove = async (key: string) => void this.raw.delete(key);
-}
+import { MemoryBackend } from '../../testing/memory-backend';
 
 let vaultNumber = 0;
 const newVault = () => new IndexedDbKeyVault(`vault-${++vaultNumber}`);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromBase64, IndexedDbKeyVault, SecureStorageKeyVault, toBase64, type KeyVault } from './key-vault';
 import { KeyValueStore, type KeyValueBackend } from './key-value-store';
 import { TokenCipher } from './token-cipher';
+import { MemoryBackend } from '../../testing/memory-backend';
 
 const secure = vi.hoisted(() => ({
   items: new Map<string, string>(),
@@ -20,14 +21,6 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
     removeItem: async (key: string) => void secure.items.delete(key),
   },
 }));
-
-class MemoryBackend implements KeyValueBackend {
-  readonly raw = new Map<string, string>();
-  keys = async () => [...this.raw.keys()];
-  get = async (key: string) => this.raw.get(key) ?? null;
-  set = async (key: string, value: string) => void this.raw.set(key, value);
-  remove = async (key: string) => void this.raw.delete(key);
-}
 
 const storageError = (code: string) => Object.assign(new Error(code), { code });
 const randomKey = () => toBase64(crypto.getRandomValues(new Uint8Array(32)));
