@@ -12,12 +12,14 @@ import { AuthRepository } from '../domain/repositories/auth-repository';
 /** Opens the stores, publishes the design units at the preferred text size and renders the app (once Ionic is set up). */
 export async function start(): Promise<void> {
   await initializeDependencies();
+  // Read beside the store: on the phone each is a round trip through the bridge.
+  const textScale = followPreferredTextScale();
   await DatabaseManager.init();
   // A stored session opens on the portfolio: its code is fetched while the session is checked.
   if (locator.get(AuthRepository).getUser) HomeScreen.preload();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
-  await followPreferredTextScale();
+  await textScale;
   // Before anything is drawn, while reading the window's size costs no layout.
   publishDesignUnits();
   const root = createRoot(container);
