@@ -2,7 +2,8 @@
  * The speed of the production app on a slowed phone, each task beside its floor: the least the
  * same stack needs for that task, built and measured in the same run, app and floor runs
  * alternating. Prints one table of medians and exits non-zero when a budget is missed.
- * Run: npm run bench -- [--runs N] [--cpu-slowdown N]
+ * Run: npm run bench -- [--runs N] [--cpu-slowdown N] [--task NAME ...]
+ * (--task measures only the named groups, "cold starts", "portfolio" or "select account", while working on one)
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -43,7 +44,7 @@ async function measureTask(task: Task, setup: BenchSetup): Promise<{ rows: Figur
   return { rows: second.rows.map((row) => ({ ...row, secondRun: true })), figures: { first, second } };
 }
 
-async function measureAll(runs: number, cpuSlowdown: number) {
+async function measureAll(runs: number, cpuSlowdown: number, tasks: readonly Task[]) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
   console.log(`Building the app and the floors into ${OUT_DIR} ...`);
@@ -79,7 +80,7 @@ async function measureAll(runs: number, cpuSlowdown: number) {
     };
     console.log(`Measuring, CPU ${cpuSlowdown}x slower, ${runs} rounds of app and floor each ...`);
     const results: Record<string, { rows: FigureRow[]; figures: unknown }> = {};
-    for (const task of TASKS) results[task.name] = await measureTask(task, setup);
+    for (const task of tasks) results[task.name] = await measureTask(task, setup);
     return results;
   } finally {
     await browser.close();
@@ -88,13 +89,26 @@ async function measureAll(runs: number, cpuSlowdown: number) {
   }
 }
 
+function chosenTasks(names: readonly string[] | undefined): readonly Task[] {
+  if (names === undefined) return TASKS;
+  const unknown = names.filter((name) => !TASKS.some((task) => task.name === name));
+  if (unknown.length > 0) {
+    throw new Error(`no such group: ${unknown.join(', ')} (groups: ${TASKS.map((task) => task.name).join(', ')})`);
+  }
+  return TASKS.filter((task) => names.includes(task.name));
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { runs: { type: 'string', default: '5' }, 'cpu-slowdown': { type: 'string', default: '4' } },
+    options: {
+      runs: { type: 'string', default: '5' },
+      'cpu-slowdown': { type: 'string', default: '4' },
+      task: { type: 'string', multiple: true },
+    },
   });
   const runs = Number(values.runs);
   const cpuSlowdown = Number(values['cpu-slowdown']);
-  const results = await measureAll(runs, cpuSlowdown);
+  const results = await measureAll(runs, cpuSlowdown, chosenTasks(values.task));
   const rows = Object.values(results).flatMap((result) => result.rows);
   const cores = availableParallelism();
   mkdirSync(RESULTS_DIR, { recursive: true });
