@@ -9,9 +9,8 @@ import './app/app.css';
 // task blocks a tap for long.
 async function boot(): Promise<void> {
   await import('react-dom/client');
-  const { setupIonic } = await import('./ui/ionic/setup-ionic');
-  // The back button is the navigator's alone.
-  setupIonic({ mode: 'md', hardwareBackButton: false });
+  const { APP_IONIC_CONFIG, setupIonic } = await import('./ui/ionic/setup-ionic');
+  setupIonic(APP_IONIC_CONFIG);
   const { start } = await import('./app/start');
   await start();
 }

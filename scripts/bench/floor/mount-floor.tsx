@@ -5,7 +5,7 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { publishDesignUnits } from '../../../src/core/design-units';
-import { setupIonic } from '../../../src/ui/ionic/setup-ionic';
+import { APP_IONIC_CONFIG, setupIonic } from '../../../src/ui/ionic/setup-ionic';
 import { IonApp } from '../../../src/ui/ionic/shell-elements';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -15,7 +15,7 @@ import 'virtual:material-theme.css';
 import './floor-base.css';
 
 export function mountFloor(page: ReactNode): void {
-  setupIonic({ mode: 'md', hardwareBackButton: false });
+  setupIonic(APP_IONIC_CONFIG);
   publishDesignUnits();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
