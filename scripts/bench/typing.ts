@@ -4,8 +4,9 @@ import { readProbe, SEARCH_DELAY_MS } from './phone';
 
 type ProbeWindow = Window & { varekStartProbe: ProbeRecord };
 
-/** A person's pace between keys, well under the search delay. */
+/** A person's pace between keys, well under the search delay, and how long each key is held down. */
 const KEY_GAP_MS = 120;
+const KEY_HOLD_MS = 60;
 
 async function nextSearchPaint(page: Page, count: number, timeout: number): Promise<void> {
   await page.waitForFunction(
@@ -30,8 +31,13 @@ export async function searchFor(page: Page, box: Locator, query: string): Promis
   const before = (await readProbe(page)).searchPaints.length;
   // Straight to the keyboard: a locator per key would add the test tool's own DOM queries to the page's time.
   for (const key of query) {
-    await page.keyboard.press(key === ' ' ? 'Space' : key);
-    await page.waitForTimeout(KEY_GAP_MS);
+    const name = key === ' ' ? 'Space' : key;
+    // Held like a person's key: a release sent at once arrives while the key's frame is drawn and,
+    // as input, is handled before the probe's mark of that frame, often with the next frame too.
+    await page.keyboard.down(name);
+    await page.waitForTimeout(KEY_HOLD_MS);
+    await page.keyboard.up(name);
+    await page.waitForTimeout(KEY_GAP_MS - KEY_HOLD_MS);
   }
   await nextSearchPaint(page, before, 30_000);
   return (await readProbe(page)).searchPaints.at(-1)!;

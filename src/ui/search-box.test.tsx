@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { TextController } from '../core/text-controller';
@@ -18,6 +19,21 @@ describe('SearchBox', () => {
     act(() => controller.clear());
     expect(screen.getByLabelText(SEARCH_HINT)).toHaveValue('');
     expect(screen.queryByLabelText(CLEAR_SEARCH_LABEL)).not.toBeInTheDocument();
+  });
+
+  it('leaves a typed key to the browser: React draws nothing for it', async () => {
+    const user = userEvent.setup();
+    const onRender = vi.fn();
+    render(
+      <Profiler id="search" onRender={onRender}>
+        <SearchBox controller={new TextController()} showClear={false} onChanged={vi.fn()} onClear={vi.fn()} />
+      </Profiler>,
+    );
+    onRender.mockClear();
+
+    await user.type(screen.getByLabelText(SEARCH_HINT), 'abc');
+    expect(screen.getByLabelText(SEARCH_HINT)).toHaveValue('abc');
+    expect(onRender).not.toHaveBeenCalled();
   });
 
   it('offers the clear button only when asked and reports its tap', async () => {

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { Icon } from './icon';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import type { TextController } from '../core/text-controller';
@@ -31,18 +31,27 @@ export function SearchBox({ controller, showClear, onChanged, onClear }: SearchB
   );
 }
 
-// Redraws only the input on typing; the rest of the screen follows its own states.
+/**
+ * The input keeps the text it is typed with, so a key is drawn by the browser alone and React
+ * draws nothing; the controller follows every change, and a text set from outside (a clear) is
+ * written into the input.
+ */
 function SearchInput({ controller, onChanged }: Pick<SearchBoxProps, 'controller' | 'onChanged'>) {
-  const text = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.text,
-  );
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const follow = () => {
+      if (input.current !== null && input.current.value !== controller.text) input.current.value = controller.text;
+    };
+    follow();
+    return controller.subscribe(follow);
+  }, [controller]);
   const change = (next: string) => {
     controller.text = next;
     onChanged(next);
   };
   return (
     <input
+      ref={input}
       className="search-box__input"
       style={TextStyleUtils.regular(13)}
       type="text"
@@ -50,7 +59,7 @@ function SearchInput({ controller, onChanged }: Pick<SearchBoxProps, 'controller
       aria-label={SEARCH_HINT}
       autoComplete="off"
       enterKeyHint="search"
-      value={text}
+      defaultValue={controller.text}
       onChange={(event) => change(event.target.value)}
     />
   );
