@@ -30,8 +30,13 @@ function dripFeed(origin: string): Promise<RawAnswer> {
   }, 100);
   return new Promise((resolve, reject) => {
     let received = '';
-    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
-    socket.on('error', reject);
+    socket.on('data', (chunk: Buffer) => {
+      // The answer ends the drip: a byte written after the server closed would be reset.
+      clearInterval(drip);
+      received += chunk.toString('latin1');
+    });
+    // A reset that comes after the answer still leaves the answer to check.
+    socket.on('error', (error) => (received === '' ? reject(error) : undefined));
     socket.on('close', () => {
       clearInterval(drip);
       resolve(parseAnswer(received));
