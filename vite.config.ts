@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bootChunksPlugin } from './scripts/boot-chunks-plugin.ts';
+import { hoistImportsPlugin } from './scripts/hoist-imports-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
 import { materialThemePlugin } from './scripts/material-theme-plugin.ts';
 import { serviceBaseUrlPlugin } from './scripts/service-base-url-plugin.ts';
@@ -9,6 +10,7 @@ import { serviceBaseUrlPlugin } from './scripts/service-base-url-plugin.ts';
 const ionicComponent = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/;
 // In a browser, the store and the connectivity check each load their plug-in's stand-in at its first call.
 const pluginStandInsCalledAtStart = /node_modules\/@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/;
+const calledAtStart = (id: string) => pluginStandInsCalledAtStart.test(id);
 
 export default defineConfig({
   plugins: [
@@ -16,7 +18,8 @@ export default defineConfig({
     react(),
     materialThemePlugin(),
     contentSecurityPolicyPlugin(),
-    bootChunksPlugin({ calledAtStart: (id) => pluginStandInsCalledAtStart.test(id) }),
+    bootChunksPlugin({ calledAtStart }),
+    hoistImportsPlugin({ calledAtStart }),
   ],
   build: {
     target: 'es2022',

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { lazy } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeState } from '../blocs/home/home-state';
 import type { StateListener } from '../core/bloc';
@@ -7,7 +6,6 @@ import { NO_CONNECTION_MESSAGE } from '../utils/internet-connection-utils';
 import {
   HomeScreen,
   LazyRootPage,
-  LazyScreen,
   lazyScreen,
   LOADING_SCREEN_LABEL,
   preloadScreensEarly,
@@ -17,10 +15,10 @@ import {
 /** A lazy screen whose code arrives when the test says so. */
 function deferredScreen() {
   let arrive: () => void = () => undefined;
-  const code = new Promise<{ default: () => React.JSX.Element }>((resolve) => {
-    arrive = () => resolve({ default: () => <p>Screen ready</p> });
+  const code = new Promise<() => React.JSX.Element>((resolve) => {
+    arrive = () => resolve(() => <p>Screen ready</p>);
   });
-  return { Screen: lazy(() => code), arrive: () => act(async () => arrive()) };
+  return { Screen: lazyScreen(() => code), arrive: () => act(async () => arrive()) };
 }
 
 describe('screens loaded on demand', () => {
@@ -39,11 +37,7 @@ describe('screens loaded on demand', () => {
 
   it('shows a pushed screen a white page with a spinner meanwhile, never an empty layer', async () => {
     const { Screen, arrive } = deferredScreen();
-    const { container } = render(
-      <LazyScreen>
-        <Screen />
-      </LazyScreen>,
-    );
+    const { container } = render(<Screen />);
     expect(container.querySelector('.lazy-screen')).not.toBeNull();
     expect(screen.getByLabelText(LOADING_SCREEN_LABEL)).toBeInTheDocument();
     await arrive();
@@ -57,18 +51,10 @@ describe('screens loaded on demand', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(() => <p>Screen ready</p>);
     const Screen = lazyScreen(load);
-    const first = render(
-      <LazyScreen>
-        <Screen />
-      </LazyScreen>,
-    );
+    const first = render(<Screen />);
     expect(await screen.findByText(NO_CONNECTION_MESSAGE)).toBeInTheDocument();
     first.unmount();
-    render(
-      <LazyScreen>
-        <Screen />
-      </LazyScreen>,
-    );
+    render(<Screen />);
     expect(await screen.findByText('Screen ready')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -77,11 +63,7 @@ describe('screens loaded on demand', () => {
     const Screen = lazyScreen(() => Promise.resolve(() => <p>Screen ready</p>));
     Screen.preload();
     await act(async () => undefined);
-    render(
-      <LazyScreen>
-        <Screen />
-      </LazyScreen>,
-    );
+    render(<Screen />);
     expect(screen.getByText('Screen ready')).toBeInTheDocument();
   });
 

@@ -1,13 +1,5 @@
 import { IonSpinner } from '../ui/ionic/shell-elements';
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { HomeBloc } from '../blocs/home/home-bloc';
 import { whenIdle } from '../core/when-idle';
 import { SplashScreen } from '../screens/splash/splash-screen';
@@ -26,23 +18,25 @@ function UnavailableScreen() {
   );
 }
 
-/** A screen whose code is its own chunk, fetched when the screen is first shown (or on `preload`). */
+/** A white page whose spinner shows only when the wait is long enough to notice. */
+function ScreenFallback() {
+  return (
+    <div className="lazy-screen">
+      <IonSpinner className="lazy-screen__spinner" name="circular" aria-label={LOADING_SCREEN_LABEL} />
+    </div>
+  );
+}
+
+/** What a screen shows while its code is on its way: a white page with a spinner, or the splash for a root page. */
+const StandIn = createContext<ReactNode>(<ScreenFallback />);
+
+/**
+ * A screen whose code is its own chunk, fetched when the screen is first shown (or on `preload`).
+ * Until the code is there the screen draws its stand-in, and then itself in a plain update: not
+ * through Suspense, as React holds back content that replaces a Suspense fallback until 300 ms
+ * after the fallback showed.
+ */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  // A failed fetch shows its message for this opening; the next opening fetches again.
-  function FailedScreen() {
-    useEffect(() => () => void (current = attempt()), []);
-    return <UnavailableScreen />;
-  }
-  const attempt = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() =>
-      fetchCode().then(
-        (screen) => ({ default: screen }),
-        () => ({ default: FailedScreen as ComponentType<P> }),
-      ),
-    );
-  let current = attempt();
-  // Once its code is there, the screen is drawn at once, without a round through Suspense
-  // (which shows the fallback first and draws the screen in a later, sliced render).
   let loaded: ComponentType<P> | undefined;
   const fetchCode = () =>
     load().then((screen) => {
@@ -50,9 +44,19 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return screen;
     });
   function LazyLoadedScreen(props: P) {
-    // Chosen once, so a screen drawn while its code arrived is not drawn anew as another component.
-    const [Screen] = useState(() => loaded ?? current);
-    return <Screen {...props} />;
+    const [Screen, setScreen] = useState(() => loaded);
+    const standIn = useContext(StandIn);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      // A failed fetch shows its message for this opening; the next opening fetches again.
+      const show = (screen: ComponentType<P>) => {
+        if (live) setScreen(() => screen);
+      };
+      fetchCode().then(show, () => show(UnavailableScreen as ComponentType<P>));
+      return () => void (live = false);
+    }, [Screen]);
+    return Screen ? <Screen {...props} /> : standIn;
   }
   return Object.assign(LazyLoadedScreen, { preload: () => void fetchCode().catch(() => undefined) });
 }
@@ -109,21 +113,7 @@ export function preloadScreensEarly(portfolio: Pick<HomeBloc, 'subscribe'>, targ
   return stop;
 }
 
-/** A white page whose spinner shows only when the wait is long enough to notice. */
-function ScreenFallback() {
-  return (
-    <div className="lazy-screen">
-      <IonSpinner className="lazy-screen__spinner" name="circular" aria-label={LOADING_SCREEN_LABEL} />
-    </div>
-  );
-}
-
-/** A pushed screen whose code may still be on its way. */
-export function LazyScreen({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<ScreenFallback />}>{children}</Suspense>;
-}
-
 /** A root page whose code may still be on its way: the splash stays until it is there. */
 export function LazyRootPage({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<SplashScreen />}>{children}</Suspense>;
+  return <StandIn.Provider value={<SplashScreen />}>{children}</StandIn.Provider>;
 }

@@ -10,7 +10,6 @@ import {
   EditAccountScreen,
   HomeScreen,
   LazyRootPage,
-  LazyScreen,
   MenuSettingScreen,
   SelectAccountScreen,
 } from './lazy-screens';
@@ -30,21 +29,9 @@ const homePage = (
   </LazyRootPage>
 );
 const splashPage = <SplashScreen />;
-const selectAccountPage = (
-  <LazyScreen>
-    <SelectAccountScreen />
-  </LazyScreen>
-);
-const menuSettingPage = (
-  <LazyScreen>
-    <MenuSettingScreen />
-  </LazyScreen>
-);
-const autoFillSettingPage = (
-  <LazyScreen>
-    <AutoFillScreen />
-  </LazyScreen>
-);
+const selectAccountPage = <SelectAccountScreen />;
+const menuSettingPage = <MenuSettingScreen />;
+const autoFillSettingPage = <AutoFillScreen />;
 
 const page = (element: ReactNode, transition: Transition = 'none'): PageRoute<ReactNode> => ({
   build: () => element,
@@ -61,20 +48,12 @@ export const MyRouter = {
         return page(homePage);
       case Routes.addAccount:
         if (argument instanceof AddAccountScreenArgument) {
-          return page(
-            <LazyScreen>
-              <AddAccountScreen argument={argument} />
-            </LazyScreen>,
-          );
+          return page(<AddAccountScreen argument={argument} />);
         }
         break;
       case Routes.editAccount:
         if (argument instanceof EditAccountScreenArgument) {
-          return page(
-            <LazyScreen>
-              <EditAccountScreen argument={argument} />
-            </LazyScreen>,
-          );
+          return page(<EditAccountScreen argument={argument} />);
         }
         break;
       case Routes.splash:

@@ -1,3 +1,4 @@
+import { whenIdle } from '../../core/when-idle';
 import type { Account } from '../../domain/models/account';
 
 // Cannot come from a one-line search box, so no query matches across two texts.
@@ -37,9 +38,12 @@ export class AccountSearch {
     return found;
   }
 
-  /** Builds the texts of a new list in a later task, once the list has been drawn, so no query waits for it. */
+  /**
+   * Builds the texts of a new list once the browser is idle: after the list has been drawn (a
+   * timer would run before that frame), and mostly before the first query, which otherwise builds them itself.
+   */
   prepareSoon(accounts: readonly Account[]): void {
-    setTimeout(() => this.indexFor(accounts), 0);
+    whenIdle(() => this.indexFor(accounts));
   }
 
   private indexFor(accounts: readonly Account[]): SearchIndex {

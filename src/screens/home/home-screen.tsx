@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonToolbar } from '../../ui/ionic/page-elements';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { AccountDeletedEvent, AccountSelectedEvent, HomeInitEvent, SearchEvent } from '../../blocs/home/home-event';
 import { appNavigator } from '../../core/app-navigator';
@@ -38,7 +38,8 @@ export function HomeScreen() {
   const isOpen = useRef(false);
   const searchedAccounts = useRef(bloc.state.accounts);
 
-  useEffect(() => {
+  // Before the first paint: the probe and the request then run beside Ionic's set-up of the page and its layout.
+  useLayoutEffect(() => {
     isOpen.current = true;
     void bloc.add(new HomeInitEvent());
     return () => {
