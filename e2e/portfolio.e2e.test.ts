@@ -19,7 +19,7 @@ afterAll(async () => {
 const dialog = () => app.page.getByRole('alertdialog');
 const searchBox = () => app.page.getByRole('textbox', { name: 'Search' });
 const button = (name: string) => app.page.getByRole('button', { name, exact: true });
-const addButton = () => app.page.locator('ion-fab-button');
+const addButton = () => app.page.getByRole('button', { name: 'Add account', exact: true });
 const tick = (accountName: string) => app.page.getByRole('checkbox', { name: `Select ${accountName}` });
 const demoUserId = () => app.service.varekStore.users.findByEmail(DEMO_USER.email)!.id;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { signIn, startApp, swipeUp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest | undefined;
@@ -155,5 +155,26 @@ describe('the browser default font size scales the text', () => {
     const add = page.locator('.add-account-screen').last();
     await add.getByLabel('* Member ID').waitFor();
     expectLegible(await textBoxes(page, '.add-account-screen'), 'add account');
+  });
+
+  it.each([16, 32])('at %i px a catalogue name of two lines lies whole inside its card', async (fontSize) => {
+    const page = await openWithDefaultFontSize(fontSize);
+    // First in the catalogue's order, so it is on screen when the list opens.
+    const name = 'Aardvark Regional Savings and Loan Association';
+    app!.service.varekStore.catalogue.add({ name, domains: [], packageNames: [], requirements: [] });
+    await signIn(page);
+    await page.getByRole('button', { name: 'Add account', exact: true }).last().tap();
+    const select = () => page.locator('.select-account-screen').last();
+    const nameBox = async (button: Locator) => (await button.locator('.catalogue-card__name').boundingBox())!;
+    const card = select().getByRole('button', { name });
+    await card.waitFor();
+    await app!.screenshot(`select-account-text-${fontSize}`);
+    const oneLine = await nameBox(select().getByRole('button', { name: 'Alpine Club' }));
+    const [cardBox, twoLines] = [(await card.boundingBox())!, await nameBox(card)];
+    const fit = {
+      lines: Math.round(twoLines.height / oneLine.height),
+      inside: twoLines.y >= cardBox.y && twoLines.y + twoLines.height <= cardBox.y + cardBox.height,
+    };
+    expect(fit).toEqual({ lines: 2, inside: true });
   });
 });

@@ -23,9 +23,8 @@ export const WATCHES = {
 } as const;
 export type WatchName = keyof typeof WATCHES | 'email';
 
-/** The lists a search changes: the portfolio's (or its empty text), the catalogue's, the search floor's. */
-export const SEARCHED_LISTS =
-  '.fixed-height-list__space, .account-list__empty, .select-account-screen__items, .floor-search__rows';
+/** The lists a search changes: the portfolio's and the catalogue's (or the portfolio's empty text), the search floor's. */
+export const SEARCHED_LISTS = '.fixed-height-list__space, .account-list__empty, .floor-search__rows';
 
 /** Texts shorter than this are not answers worth timing. */
 const LARGE_JSON_CHARS = 10_000;

@@ -56,7 +56,7 @@ const shownNames = () => screen.queryAllByText(/^(Bankwest|Telco|Shop)$/).map((e
 const card = (name: string) => screen.getByText(name).closest('button')!;
 const dialog = () => screen.getByRole('alertdialog');
 // Ionic moves the label onto the button inside its shadow root.
-const addButton = () => document.querySelector<HTMLElement>('ion-fab-button');
+const addButton = () => screen.queryByRole('button', { name: 'Add account' });
 const snackBar = () => document.querySelector('ion-toast');
 
 describe('HomeScreen list', () => {

@@ -1,7 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SelectAccountBloc } from '../../blocs/select-account/select-account-bloc';
 import { FakeAccountRepository } from '../../testing/fake-account-repository';
@@ -31,26 +29,19 @@ function describeArgument(argument: unknown): string {
   return `add page id=${argument.id} name="${argument.name}" request=${argument.isRequestAccount}`;
 }
 
-// jsdom lays nothing out, so the list is told the size of its window and rows.
-const listSized = ({ children }: { children: ReactNode }) => (
-  <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
-    {children}
-  </VirtuosoMockContext.Provider>
-);
-
 function mount(bloc = new SelectAccountBloc()) {
   renderPageHost({
     registry: new BlocRegistry([blocFactory(SelectAccountBloc, () => bloc)]),
     pageFor: ({ name, argument }) =>
       name === '/selectAccount' ? <SelectAccountScreen /> : <p>{describeArgument(argument)}</p>,
     root: <p>portfolio</p>,
-    wrapper: listSized,
   });
   act(() => void appNavigator.pushNamed('/selectAccount'));
   return bloc;
 }
 
-const names = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
+/** The catalogue's rows in the page, in page order. */
+const names = () => Array.from(document.querySelectorAll('.select-account-screen__item'), (row) => row.textContent);
 const addPages = () => screen.queryAllByText(/^add page/).map((page) => page.textContent);
 
 beforeEach(() => {

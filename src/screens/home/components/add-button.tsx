@@ -1,4 +1,3 @@
-import { IonFab, IonFabButton } from '../../../ui/ionic/fab';
 import { Icon } from '../../../ui/icon';
 import { add } from 'ionicons/icons';
 import { memo } from 'react';
@@ -8,17 +7,20 @@ import { Routes } from '../../../core/route-names';
 
 export const ADD_ACCOUNT_LABEL = 'Add account';
 
-/** The round floating button that starts adding an account. */
+/**
+ * The round floating button that starts adding an account. A plain button: a press shows in the
+ * style sheet alone, where Ionic's ripple kept animating under the page the tap had opened.
+ */
 export const _AddButton = memo(function AddButton() {
   return (
-    <IonFab className="add-button-fab" slot="fixed" vertical="bottom" horizontal="end">
-      <IonFabButton
-        className="add-button"
-        aria-label={ADD_ACCOUNT_LABEL}
-        onClick={() => void appNavigator.pushNamed(Routes.selectAccount)}
-      >
-        <Icon className="add-button__icon" icon={add} />
-      </IonFabButton>
-    </IonFab>
+    <button
+      type="button"
+      slot="fixed"
+      className="add-button"
+      aria-label={ADD_ACCOUNT_LABEL}
+      onClick={() => void appNavigator.pushNamed(Routes.selectAccount)}
+    >
+      <Icon className="add-button__icon" icon={add} />
+    </button>
   );
 });

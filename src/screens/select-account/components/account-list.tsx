@@ -1,57 +1,53 @@
+import type { CSSProperties } from 'react';
 import { IonContent } from '../../../ui/ionic/page-elements';
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../../ui/ionic/refresher';
-import { forwardRef } from 'react';
-import { Virtuoso, type Components, type ItemProps, type ListProps } from 'react-virtuoso';
+import type { RefresherEventDetail } from '../../../ui/ionic/refresher';
 import type { AccountResponse } from '../../../data/remote/dtos/catalogue-dtos';
+import { FixedHeightList } from '../../../ui/fixed-height-list';
+import { useDesignHeight, useDesignHeightForText } from '../../../ui/use-design-height';
+import { useLoadedWhenIdle } from '../../../ui/use-loaded-when-idle';
 import { _AccountItem } from './account-item';
+
+/**
+ * Two lines of a name, the most it shows, with the card's border (design units at the normal text
+ * size): every card is this tall, whatever its name, so no row is measured.
+ */
+const NAME_HEIGHT = 44;
+/** Above and below the name in its card (design height units); spacing keeps its size at any text size. */
+const CARD_PADDING = 10;
+/** The gap below each card (design height units). */
+const ROW_GAP = 10;
+/** With the last row's gap, the room below the end of the list (design height units). */
+const END_SPACE = 6;
+// Nobody pulls to refresh while the list is still being drawn, so the refresher's code waits for a quiet moment.
+const loadRefresher = () => import('../../../ui/ionic/refresher');
 
 export interface AccountListProps {
   readonly accounts: readonly AccountResponse[];
   readonly onRefresh: (event: CustomEvent<RefresherEventDetail>) => void;
 }
 
-const Items = forwardRef<HTMLUListElement, ListProps<HTMLUListElement>>(function Items({ children, style }, ref) {
-  return (
-    <ul ref={ref} className="select-account-screen__items" style={style}>
-      {children}
-    </ul>
-  );
-});
-
-// The row's record stays out of the element's attributes.
-function Item({ item: _account, children, ...rest }: ItemProps<AccountResponse>) {
-  return (
-    <li className="select-account-screen__item" {...rest}>
-      {children}
-    </li>
-  );
-}
-
-/** The last row's gap and this make the room below the end of the list. */
-function ListEnd() {
-  return <div className="select-account-screen__end" />;
-}
-
-const LIST_PARTS: Components<AccountResponse, unknown, HTMLUListElement> = { List: Items, Item, Footer: ListEnd };
-
-const rowContent = (_index: number, account: AccountResponse) => <_AccountItem account={account} />;
-
-/**
- * The catalogue, virtualised so that only the rows on screen exist. Names may take two lines,
- * so rows are measured as they appear. The refresher pulls on the list's own scroller.
- */
-export function _AccountList({ accounts, onRefresh }: AccountListProps) {
+/** The catalogue, only the rows on screen in the page. The refresher pulls on the list's own scroller. */
+export const _AccountList = function AccountList({ accounts, onRefresh }: AccountListProps) {
+  const gap = useDesignHeight(ROW_GAP);
+  const rowHeight = useDesignHeightForText(NAME_HEIGHT) + useDesignHeight(2 * CARD_PADDING) + gap;
+  const endSpace = useDesignHeight(END_SPACE);
+  const refresher = useLoadedWhenIdle(loadRefresher);
   return (
     <IonContent className="select-account-screen__list" scrollY={false}>
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <Virtuoso
+      {refresher && (
+        <refresher.IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <refresher.IonRefresherContent />
+        </refresher.IonRefresher>
+      )}
+      <FixedHeightList
         className="select-account-screen__scroller ion-content-scroll-host"
-        data={accounts}
-        components={LIST_PARTS}
-        itemContent={rowContent}
+        count={accounts.length}
+        rowHeight={rowHeight}
+        endSpace={endSpace}
+        rowClassName="select-account-screen__item"
+        renderRow={(index) => <_AccountItem account={accounts[index]!} />}
+        style={{ '--catalogue-row-gap': `${gap}px` } as CSSProperties}
       />
     </IonContent>
   );
-}
+};
