@@ -1,6 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_USER } from '../service/src/demo';
 import { buildService } from '../service/src/server';
@@ -11,6 +19,16 @@ export const PHONE = { width: 375, height: 812 };
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
+/** A phone-sized touch context with an Android user agent. */
+export const phoneContextOptions = (deviceScaleFactor = 2): BrowserContextOptions => ({
+  viewport: PHONE,
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor,
+  userAgent: ANDROID_UA,
+  locale: 'en-US',
+});
+
 /**
  * A phone-sized touch context with an Android user agent that reaches only `origin`, as on a
  * machine whose only reachable host is the service.
@@ -20,14 +38,7 @@ export async function isolatedPhoneContext(
   origin: string,
   deviceScaleFactor = 2,
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor,
-    userAgent: ANDROID_UA,
-    locale: 'en-US',
-  });
+  const context = await browser.newContext(phoneContextOptions(deviceScaleFactor));
   await context.route(
     (url) => url.origin !== origin,
     (route) => route.abort('internetdisconnected'),

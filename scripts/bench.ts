@@ -14,7 +14,7 @@ import { demoToken, growCatalogue, startBenchService } from './bench/bench-servi
 import { NOISE_BAND } from './bench/budgets';
 import { buildTargets, FLOOR_NAMES, floorPath, type FloorName } from './bench/build-targets';
 import { signInOnce } from './bench/cold-start';
-import { phoneContext } from './bench/phone';
+import { LOOPBACK_ONLY, phoneContext } from './bench/phone';
 import { formatTable, missedBudgets, type FigureRow } from './bench/report-table';
 import { portfolioTask } from './bench/tasks/portfolio-task';
 import { selectAccountTask } from './bench/tasks/select-account-task';
@@ -30,7 +30,7 @@ const CATALOGUE_SIZE = 2_000;
 const TASKS: readonly Task[] = [startsTask, portfolioTask, selectAccountTask];
 
 async function signedInContext(browser: Browser, baseUrl: string) {
-  const context = await phoneContext(browser, baseUrl);
+  const context = await phoneContext(browser);
   await signInOnce(context, baseUrl);
   return context;
 }
@@ -52,7 +52,7 @@ async function measureAll(runs: number, cpuSlowdown: number, tasks: readonly Tas
   const small = await startBenchService(appDir, SMALL_PORTFOLIO);
   const large = await startBenchService(appDir, LARGE_PORTFOLIO);
   growCatalogue(small.service, CATALOGUE_SIZE);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', LOOPBACK_ONLY] });
   try {
     const floorUrls = Object.fromEntries(
       FLOOR_NAMES.map((name) => [name, `${small.baseUrl}${floorPath(name)}`]),
@@ -75,7 +75,7 @@ async function measureAll(runs: number, cpuSlowdown: number, tasks: readonly Tas
       },
       catalogueSize: CATALOGUE_SIZE,
       floorUrls,
-      floorContext: await phoneContext(browser, small.baseUrl),
+      floorContext: await phoneContext(browser),
       token: await demoToken(small.baseUrl),
     };
     console.log(`Measuring, CPU ${cpuSlowdown}x slower, ${runs} rounds of app and floor each ...`);

@@ -1,13 +1,21 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { isolatedPhoneContext } from '../../e2e/harness';
+import { phoneContextOptions } from '../../e2e/harness';
 import { probeScript, type ProbeRecord, type WatchName } from './page-probe';
 
 /** The one delay the app's searches wait for after the last key. */
 export const SEARCH_DELAY_MS = 300;
 
-/** A phone-sized, touch context that reaches only the given origin, with the probe in every page. */
-export async function phoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
-  const context = await isolatedPhoneContext(browser, origin);
+/**
+ * Chromium's launch argument that leaves the bench's pages nothing to reach but the service on
+ * 127.0.0.1: no host name resolves. The end-to-end tests block other hosts with Playwright's
+ * routing instead, but that holds every request of the page, its scripts included, for a round
+ * trip to the test driver (20 to 40 ms each at 4x), a delay no phone has.
+ */
+export const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+
+/** A phone-sized, touch context with the probe in every page, for a browser launched with `LOOPBACK_ONLY`. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext(phoneContextOptions());
   await context.addInitScript({ content: probeScript(SEARCH_DELAY_MS) });
   return context;
 }

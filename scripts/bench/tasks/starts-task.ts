@@ -8,8 +8,8 @@ import { heapKbPerEntry } from '../stats';
 import { entriesText, medianOf, rounds, type BenchSetup, type Task } from './task';
 
 /** A start in a context of its own, so nothing is stored from the one before. */
-async function freshLoginStart(browser: Browser, origin: string, cpuSlowdown: number, url: string) {
-  const context = await phoneContext(browser, origin);
+async function freshLoginStart(browser: Browser, cpuSlowdown: number, url: string) {
+  const context = await phoneContext(browser);
   try {
     return await loginStart(context, cpuSlowdown, url);
   } finally {
@@ -20,8 +20,8 @@ async function freshLoginStart(browser: Browser, origin: string, cpuSlowdown: nu
 async function measureStarts(setup: BenchSetup) {
   const { browser, cpuSlowdown, small, large } = setup;
   return rounds(setup.runs, 'cold starts (login, blank floor, signed in small and large)', async () => ({
-    login: await freshLoginStart(browser, small.baseUrl, cpuSlowdown, small.baseUrl),
-    floor: await freshLoginStart(browser, small.baseUrl, cpuSlowdown, setup.floorUrls.blank),
+    login: await freshLoginStart(browser, cpuSlowdown, small.baseUrl),
+    floor: await freshLoginStart(browser, cpuSlowdown, setup.floorUrls.blank),
     signedInSmall: await signedInStart(small.context, cpuSlowdown, small.baseUrl),
     signedInLarge: await signedInStart(large.context, cpuSlowdown, large.baseUrl),
   }));
