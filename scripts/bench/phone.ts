@@ -24,7 +24,10 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
 export async function coldPage(context: BrowserContext, cpuSlowdown: number): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
+  // Enabled only to turn the cache off: with its default buffers, the network agent keeps a copy
+  // of every answer for the inspector, on the page's main thread (about 15 ms at 4x for the
+  // 10,000-entry portfolio's 1.1 MB), work no phone does. The bench never reads a body from it.
+  await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return page;
