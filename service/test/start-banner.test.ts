@@ -57,7 +57,10 @@ async function startOnce(
   }
 }
 
-describe('the start banner', () => {
+/** Each case starts the real service, through tsx, once or twice: seconds on a busy machine. */
+const PROCESS_STARTS_TIMEOUT_MS = 30_000;
+
+describe('the start banner', { timeout: PROCESS_STARTS_TIMEOUT_MS }, () => {
   it('prints the demo login of a database seeded now', async () => {
     await startOnce(undefined, async ({ banner, login }) => {
       expect(banner).toContain('Demo login: demo@varek.example / Varek-demo-2026');
