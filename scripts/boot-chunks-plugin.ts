@@ -14,7 +14,7 @@ export type CalledAtStart = (moduleId: string) => boolean;
 const nothingElse: CalledAtStart = () => false;
 
 /** The entry and every chunk it imports, and those import, when the page loads it. */
-function loadedWith(bundle: Readonly<Record<string, ChunkLinks | undefined>>, entry: string): Set<string> {
+export function loadedWith(bundle: Readonly<Record<string, ChunkLinks | undefined>>, entry: string): Set<string> {
   const found = new Set<string>();
   const visit = (file: string) => {
     if (found.has(file)) return;

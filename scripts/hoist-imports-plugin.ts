@@ -1,18 +1,11 @@
 import { posix } from 'node:path';
 import type { Plugin } from 'vite';
-import { startUpChunks, type CalledAtStart, type ChunkLinks } from './boot-chunks-plugin.ts';
+import { loadedWith, startUpChunks, type CalledAtStart, type ChunkLinks } from './boot-chunks-plugin.ts';
 
 /** The chunks a chunk loads before it runs that it does not import itself: its imports' imports, and theirs. */
 export function transitiveImports(bundle: Readonly<Record<string, ChunkLinks | undefined>>, file: string): string[] {
   const direct = new Set(bundle[file]?.imports ?? []);
-  const found = new Set<string>();
-  const visit = (next: string) => {
-    if (found.has(next)) return;
-    found.add(next);
-    bundle[next]?.imports.forEach(visit);
-  };
-  direct.forEach(visit);
-  return [...found].filter((chunk) => chunk !== file && !direct.has(chunk));
+  return [...loadedWith(bundle, file)].filter((chunk) => chunk !== file && !direct.has(chunk));
 }
 
 /**
