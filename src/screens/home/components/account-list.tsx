@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, type CSSProperties } from 'react';
 import type { Account } from '../../../domain/models/account';
 import { FixedHeightList } from '../../../ui/fixed-height-list';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
-import { useLoadedWhenIdle } from '../../../ui/use-loaded-when-idle';
+import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { _ClientAccountItem, ENTRY_CARD, ENTRY_ROW_CLASS } from './client-account-item';
 import { ARROW_SIZE, ForwardArrows } from './forward-arrows';
 import { useLongPress } from '../../../ui/use-long-press';
@@ -25,9 +25,6 @@ const ENTRY_STYLE = {
   '--entry-nickname-weight': NICKNAME_STYLE.fontWeight,
   '--entry-arrow-size': `${ARROW_SIZE}px`,
 } as CSSProperties;
-// Nobody pulls to refresh while the list is still being drawn, so the refresher's code waits for a quiet moment.
-const loadRefresher = () => import('../../../ui/ionic/refresher');
-
 export interface AccountListProps {
   readonly accounts: readonly Account[];
   readonly accountsSelected: readonly Account[];
@@ -62,7 +59,6 @@ export const _AccountList = memo(function AccountList({
     },
     [onRefresh],
   );
-  const refresher = useLoadedWhenIdle(loadRefresher);
   const press = useLongPress(ENTRY_CARD, (card) => accounts[Number(card.dataset['entry'])], onOpen, onLongPress);
   // A row redraws only when its own inputs change.
   const renderRow = (index: number) => {
@@ -86,11 +82,7 @@ export const _AccountList = memo(function AccountList({
   }
   return (
     <>
-      {refresher && (
-        <refresher.IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <refresher.IonRefresherContent />
-        </refresher.IonRefresher>
-      )}
+      <PullToRefresh onRefresh={refresh} />
       <FixedHeightList
         className="account-list ion-content-scroll-host"
         count={accounts.length}

@@ -4,7 +4,7 @@ import type { RefresherEventDetail } from '../../../ui/ionic/refresher';
 import type { AccountResponse } from '../../../data/remote/dtos/catalogue-dtos';
 import { FixedHeightList } from '../../../ui/fixed-height-list';
 import { useDesignHeight, useDesignHeightForText } from '../../../ui/use-design-height';
-import { useLoadedWhenIdle } from '../../../ui/use-loaded-when-idle';
+import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { _AccountItem } from './account-item';
 
 /**
@@ -18,9 +18,6 @@ const CARD_PADDING = 10;
 const ROW_GAP = 10;
 /** With the last row's gap, the room below the end of the list (design height units). */
 const END_SPACE = 6;
-// Nobody pulls to refresh while the list is still being drawn, so the refresher's code waits for a quiet moment.
-const loadRefresher = () => import('../../../ui/ionic/refresher');
-
 export interface AccountListProps {
   readonly accounts: readonly AccountResponse[];
   readonly onRefresh: (event: CustomEvent<RefresherEventDetail>) => void;
@@ -31,14 +28,9 @@ export const _AccountList = function AccountList({ accounts, onRefresh }: Accoun
   const gap = useDesignHeight(ROW_GAP);
   const rowHeight = useDesignHeightForText(NAME_HEIGHT) + useDesignHeight(2 * CARD_PADDING) + gap;
   const endSpace = useDesignHeight(END_SPACE);
-  const refresher = useLoadedWhenIdle(loadRefresher);
   return (
     <IonContent className="select-account-screen__list" scrollY={false}>
-      {refresher && (
-        <refresher.IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <refresher.IonRefresherContent />
-        </refresher.IonRefresher>
-      )}
+      <PullToRefresh onRefresh={onRefresh} />
       <FixedHeightList
         className="select-account-screen__scroller ion-content-scroll-host"
         count={accounts.length}
