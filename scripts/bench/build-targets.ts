@@ -8,8 +8,8 @@ const CONFIG = fileURLToPath(new URL('../../vite.config.ts', import.meta.url));
 const FLOOR_SOURCES = fileURLToPath(new URL('./floor', import.meta.url));
 /** Where the floors live inside the app's output, so one service serves them all from one origin. */
 const FLOORS_PATH = '/bench-floor/';
-/** The floor pages: the blank one of every start, and one per task. */
-export const FLOOR_NAMES = ['blank', 'search', 'catalogue'] as const;
+/** The floor pages: the blank one of every start, one per task, and a bare input (no script or style) for a key. */
+export const FLOOR_NAMES = ['blank', 'search', 'catalogue', 'bare-input'] as const;
 export type FloorName = (typeof FLOOR_NAMES)[number];
 /** The URL path of a floor page on the bench's services. */
 export const floorPath = (name: FloorName): string => `${FLOORS_PATH}${name}/`;

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { coldStart } from './cold-start';
-import { SEARCH_DELAY_MS } from './phone';
+import { coldPage, SEARCH_DELAY_MS } from './phone';
 import { scrollFrames } from './scrolling';
-import { searchEach } from './typing';
+import { keystrokesOnly, searchEach } from './typing';
 
 const ROW = '.client-account-item';
 const SCROLLER = '.account-list';
@@ -78,4 +78,21 @@ export async function floorScrollIntervals(
   const intervals = await scrollFrames(page, '.floor-page__list');
   await page.close();
   return intervals;
+}
+
+/** Keys typed into the bare-input floor, the same queries as the portfolio's: what a key costs the browser alone. */
+export async function bareInputKeystrokes(
+  context: BrowserContext,
+  cpuSlowdown: number,
+  floorUrl: string,
+): Promise<number[]> {
+  const page = await coldPage(context, cpuSlowdown);
+  await page.goto(floorUrl);
+  const keystrokeMs = await keystrokesOnly(
+    page,
+    page.getByRole('textbox', { name: 'Search', exact: true }),
+    PORTFOLIO_QUERIES,
+  );
+  await page.close();
+  return keystrokeMs;
 }

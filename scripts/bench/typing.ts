@@ -16,6 +16,20 @@ async function nextSearchPaint(page: Page, count: number, timeout: number): Prom
   );
 }
 
+/** Types into the focused input at a person's pace, each key held. */
+async function typeLikeAPerson(page: Page, text: string): Promise<void> {
+  // Straight to the keyboard: a locator per key would add the test tool's own DOM queries to the page's time.
+  for (const key of text) {
+    const name = key === ' ' ? 'Space' : key;
+    // Held like a person's key: a release sent at once arrives while the key's frame is drawn and,
+    // as input, is handled before the probe's mark of that frame, often with the next frame too.
+    await page.keyboard.down(name);
+    await page.waitForTimeout(KEY_HOLD_MS);
+    await page.keyboard.up(name);
+    await page.waitForTimeout(KEY_GAP_MS - KEY_HOLD_MS);
+  }
+}
+
 /**
  * Types the query into the page's search box like a person, after emptying it, and answers the
  * time from the delayed search firing to the repainted list.
@@ -29,16 +43,7 @@ export async function searchFor(page: Page, box: Locator, query: string): Promis
   }
   await box.tap();
   const before = (await readProbe(page)).searchPaints.length;
-  // Straight to the keyboard: a locator per key would add the test tool's own DOM queries to the page's time.
-  for (const key of query) {
-    const name = key === ' ' ? 'Space' : key;
-    // Held like a person's key: a release sent at once arrives while the key's frame is drawn and,
-    // as input, is handled before the probe's mark of that frame, often with the next frame too.
-    await page.keyboard.down(name);
-    await page.waitForTimeout(KEY_HOLD_MS);
-    await page.keyboard.up(name);
-    await page.waitForTimeout(KEY_GAP_MS - KEY_HOLD_MS);
-  }
+  await typeLikeAPerson(page, query);
   await nextSearchPaint(page, before, 30_000);
   return (await readProbe(page)).searchPaints.at(-1)!;
 }
@@ -54,4 +59,15 @@ export async function searchEach(
   for (const query of queries) searchMs.push(await searchFor(page, box, query));
   const keystrokeMs = (await readProbe(page)).keyPaints.slice(keysBefore);
   return { searchMs, keystrokeMs };
+}
+
+/** Every key's time to the next frame, for each query typed into the box after tapping it. */
+export async function keystrokesOnly(page: Page, box: Locator, queries: readonly string[]): Promise<number[]> {
+  await box.tap();
+  const keysBefore = (await readProbe(page)).keyPaints.length;
+  for (const query of queries) {
+    await box.fill('');
+    await typeLikeAPerson(page, query);
+  }
+  return (await readProbe(page)).keyPaints.slice(keysBefore);
 }

@@ -1,5 +1,5 @@
 import { BUDGETS } from '../budgets';
-import { floorScrollIntervals, portfolioFigures, searchFloorFigures } from '../portfolio';
+import { bareInputKeystrokes, floorScrollIntervals, portfolioFigures, searchFloorFigures } from '../portfolio';
 import { checked, overFloorRow, type FigureRow } from '../report-table';
 import { SCROLL } from '../scrolling';
 import { droppedFrames, median } from '../stats';
@@ -9,12 +9,13 @@ async function measurePortfolio(setup: BenchSetup) {
   const { cpuSlowdown, large, floorContext, floorUrls } = setup;
   return rounds(
     setup.runs,
-    `portfolio of ${entriesText(large.entries)}, search floor, blank floor scroll`,
+    `portfolio of ${entriesText(large.entries)}, search floor, bare input, blank floor scroll`,
     async () => {
       const app = await portfolioFigures(large.context, cpuSlowdown, large.baseUrl);
       const floor = await searchFloorFigures(floorContext, cpuSlowdown, floorUrls.search, app.rowsOnScreen);
+      const bareInputKeys = await bareInputKeystrokes(floorContext, cpuSlowdown, floorUrls['bare-input']);
       const floorScroll = await floorScrollIntervals(floorContext, cpuSlowdown, floorUrls.blank);
-      return { app, floor, floorScroll };
+      return { app, floor, bareInputKeys, floorScroll };
     },
   );
 }
@@ -47,6 +48,12 @@ function portfolioRows(setup: BenchSetup, runs: readonly Round[]): FigureRow[] {
         { limit: BUDGETS.keystrokeMs, noisy: true },
         `<= ${BUDGETS.keystrokeMs.toFixed(1)} ms`,
       ),
+    },
+    {
+      // No page can take less than this: it is the browser's own editing and frame, with no script.
+      figure: '- a key in a bare input (no script or style) to the next frame',
+      app: '',
+      floor: `${all((round) => round.bareInputKeys).toFixed(1)} ms`,
     },
     {
       figure: 'Rows on screen in the portfolio (rows of the search floor)',
