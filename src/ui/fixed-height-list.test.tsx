@@ -1,19 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FixedHeightList } from './fixed-height-list';
 
 const ROW = 100;
-// jsdom's window is 768 px tall: 8 rows in view, 2 more kept beyond each edge.
-const list = (count: number) => (
-  <FixedHeightList
-    className="scroller"
-    count={count}
-    rowHeight={ROW}
-    endSpace={50}
-    renderRow={(index) => <span>row {index}</span>}
-  />
+const VIEW = 768;
+// jsdom's window is 768 px tall: 9 rows at most in view, 2 more kept beyond each edge, and the
+// rows move in steps of 8, so up to 7 more stay below.
+const list = (count: number, renderRow = (index: number) => <span>row {index}</span>) => (
+  <FixedHeightList className="scroller" count={count} rowHeight={ROW} endSpace={50} renderRow={renderRow} />
 );
 const shown = () => screen.queryAllByText(/^row \d+$/).map((row) => Number(row.textContent!.slice(4)));
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, offset) => from + offset);
 const scrollTo = (top: number) => {
   const scroller = document.querySelector('.scroller')!;
   scroller.scrollTop = top;
@@ -23,15 +20,34 @@ const scrollTo = (top: number) => {
 describe('FixedHeightList', () => {
   it('puts only the rows in view and a few beyond in the page, and makes room for all of them', () => {
     render(list(10_000));
-    expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(shown()).toEqual(range(0, 20));
     expect(document.querySelector<HTMLElement>('.fixed-height-list__space')!.style.height).toBe('1000050px');
   });
 
   it('follows the scroll position, placing the rows where they belong', () => {
     render(list(10_000));
     scrollTo(5_050);
-    expect(shown()).toEqual([48, 49, 50, 51, 52, 53, 54, 55, 56, 57, 58, 59, 60]);
+    expect(shown()).toEqual(range(46, 66));
     expect(screen.getByText('row 48').parentElement!.style.top).toBe('4800px');
+  });
+
+  it.each([0, 350, 799, 800, 5_050, 5_799, 998_000])('has every row in view in the page, at %i px', (top) => {
+    render(list(10_000));
+    scrollTo(top);
+    const inView = range(Math.floor(top / ROW), Math.ceil((top + VIEW) / ROW));
+    expect(shown()).toEqual(expect.arrayContaining(inView));
+  });
+
+  it('renders nothing while a scroll stays within a step, and the new rows when it leaves it', () => {
+    const renderRow = vi.fn((index: number) => <span>row {index}</span>);
+    render(list(10_000, renderRow));
+    scrollTo(4_850);
+    renderRow.mockClear();
+    scrollTo(5_550);
+    expect(renderRow).not.toHaveBeenCalled();
+    scrollTo(5_650);
+    // Only the rows that came in: the rows that stay are not drawn again.
+    expect(renderRow.mock.calls.map(([index]) => index)).toEqual(range(66, 74));
   });
 
   it('lays the overlay over every row, not over the room below the last one', () => {

@@ -12,6 +12,12 @@ import './fixed-height-list.css';
 
 /** Rows kept in the page beyond each edge of the view, so a fast flick shows no gap. */
 const OVERSCAN_ROWS = 2;
+/**
+ * The rows in the page move in steps of this many rows rather than one row at a time: a render
+ * and its layout cost little more for a few new rows than for one, so a fast scroll renders in one
+ * frame of every few and the frames between only scroll.
+ */
+const ROW_STEP = 8;
 
 /** Other attributes go to the scrolling element, such as handlers for events the rows send up. */
 export interface FixedHeightListProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onScroll' | 'children'> {
@@ -49,7 +55,8 @@ export function FixedHeightList({
   ...scrollerAttributes
 }: FixedHeightListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [firstInView, setFirstInView] = useState(0);
+  // The first row of the step the view's top lies in.
+  const [stepInView, setStepInView] = useState(0);
   // The window's height until the list has measured itself, so the first paint already has its rows.
   const [viewHeight, setViewHeight] = useState(() => window.innerHeight);
 
@@ -66,11 +73,11 @@ export function FixedHeightList({
     // A listener of the list's own: a scroll comes every frame, and React's events add their dispatch to each.
     let shown = -1;
     const follow = () => {
-      const next = Math.floor(element.scrollTop / rowHeight);
-      // Most scrolled frames bring no new row, and then nothing is rendered.
+      const next = Math.floor(element.scrollTop / rowHeight / ROW_STEP) * ROW_STEP;
+      // Most scrolled frames stay within a step, and then nothing is rendered.
       if (next === shown) return;
       shown = next;
-      flushSync(() => setFirstInView(next));
+      flushSync(() => setStepInView(next));
     };
     element.addEventListener('scroll', follow, { passive: true });
     return () => element.removeEventListener('scroll', follow);
@@ -78,8 +85,9 @@ export function FixedHeightList({
 
   const rowsInView = Math.ceil(viewHeight / rowHeight) + 1;
   // A shorter list may leave the remembered position past its end until the browser reports the clamped scroll.
-  const first = Math.max(0, Math.min(firstInView, count - rowsInView) - OVERSCAN_ROWS);
-  const end = Math.min(count, first + rowsInView + 2 * OVERSCAN_ROWS);
+  const first = Math.max(0, Math.min(stepInView, count - rowsInView) - OVERSCAN_ROWS);
+  // The view's top may lie anywhere in its step, so the rows of a whole step more stay below.
+  const end = Math.min(count, first + rowsInView + 2 * OVERSCAN_ROWS + ROW_STEP - 1);
   const className = rowClassName ? `fixed-height-list__row ${rowClassName}` : 'fixed-height-list__row';
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
