@@ -1,26 +1,31 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixedHeightList } from './fixed-height-list';
 
 const ROW = 100;
 const VIEW = 768;
-// jsdom's window is 768 px tall: 9 rows at most in view, 2 more kept beyond each edge, and the
-// rows move in steps of 8, so up to 7 more stay below.
+// jsdom's window is 768 px tall: 9 rows at most in view and 2 more kept beyond each edge; while a
+// scroll runs the rows move in steps of 8, so up to 7 more stay below.
 const list = (count: number, renderRow = (index: number) => <span>row {index}</span>) => (
   <FixedHeightList className="scroller" count={count} rowHeight={ROW} endSpace={50} renderRow={renderRow} />
 );
 const shown = () => screen.queryAllByText(/^row \d+$/).map((row) => Number(row.textContent!.slice(4)));
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, offset) => from + offset);
+const scroller = () => document.querySelector('.scroller')!;
 const scrollTo = (top: number) => {
-  const scroller = document.querySelector('.scroller')!;
-  scroller.scrollTop = top;
-  fireEvent.scroll(scroller);
+  scroller().scrollTop = top;
+  fireEvent.scroll(scroller());
 };
+// Once no scroll has come for a moment.
+const endScroll = () => act(() => void vi.advanceTimersByTime(200));
 
 describe('FixedHeightList', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
   it('puts only the rows in view and a few beyond in the page, and makes room for all of them', () => {
     render(list(10_000));
-    expect(shown()).toEqual(range(0, 20));
+    expect(shown()).toEqual(range(0, 13));
     expect(document.querySelector<HTMLElement>('.fixed-height-list__space')!.style.height).toBe('1000050px');
   });
 
@@ -29,13 +34,22 @@ describe('FixedHeightList', () => {
     scrollTo(5_050);
     expect(shown()).toEqual(range(46, 66));
     expect(screen.getByText('row 48').parentElement!.style.top).toBe('4800px');
+    endScroll();
+    expect(shown()).toEqual(range(48, 61));
   });
 
-  it.each([0, 350, 799, 800, 5_050, 5_799, 998_000])('has every row in view in the page, at %i px', (top) => {
+  it.each([350, 799, 800, 5_050, 5_799, 998_000])('has every row in view in the page, at %i px', (top) => {
     render(list(10_000));
-    scrollTo(top);
     const inView = range(Math.floor(top / ROW), Math.ceil((top + VIEW) / ROW));
+    scrollTo(top);
     expect(shown()).toEqual(expect.arrayContaining(inView));
+    endScroll();
+    expect(shown()).toEqual(expect.arrayContaining(inView));
+    // A scroll up from where the last one ended.
+    scrollTo(top - 350);
+    expect(shown()).toEqual(
+      expect.arrayContaining(range(Math.floor((top - 350) / ROW), Math.ceil((top - 350 + VIEW) / ROW))),
+    );
   });
 
   it('renders nothing while a scroll stays within a step, and the new rows when it leaves it', () => {

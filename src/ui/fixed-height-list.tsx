@@ -13,11 +13,19 @@ import './fixed-height-list.css';
 /** Rows kept in the page beyond each edge of the view, so a fast flick shows no gap. */
 const OVERSCAN_ROWS = 2;
 /**
- * The rows in the page move in steps of this many rows rather than one row at a time: a render
- * and its layout cost little more for a few new rows than for one, so a fast scroll renders in one
- * frame of every few and the frames between only scroll.
+ * While a scroll runs, the rows in the page move in steps of this many rows rather than one row at
+ * a time: a render and its layout cost little more for a few new rows than for one, so a fast
+ * scroll renders in one frame of every few and the frames between only scroll.
  */
 const ROW_STEP = 8;
+/** A scroll has ended once none has come for this long (a scroll the page runs itself ends at every frame). */
+const SCROLL_SETTLED_MS = 150;
+
+/** Where the rows in the page start, and how many rows beyond the view's own stay below it. */
+interface Placement {
+  readonly top: number;
+  readonly ahead: number;
+}
 
 /** Other attributes go to the scrolling element, such as handlers for events the rows send up. */
 export interface FixedHeightListProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onScroll' | 'children'> {
@@ -55,8 +63,8 @@ export function FixedHeightList({
   ...scrollerAttributes
 }: FixedHeightListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  // The first row of the step the view's top lies in.
-  const [stepInView, setStepInView] = useState(0);
+  // At rest, the first row in view; while a scroll runs, the first row of the step it is in.
+  const [placement, setPlacement] = useState<Placement>({ top: 0, ahead: 0 });
   // The window's height until the list has measured itself, so the first paint already has its rows.
   const [viewHeight, setViewHeight] = useState(() => window.innerHeight);
 
@@ -71,23 +79,38 @@ export function FixedHeightList({
     const element = scroller.current!;
     // Rendered within the scroll, so the frame that shows the new position already has its rows.
     // A listener of the list's own: a scroll comes every frame, and React's events add their dispatch to each.
-    let shown = -1;
+    const rowInView = () => Math.floor(element.scrollTop / rowHeight);
+    // Steps count from the row in view when the scroll began, so its first frame adds rows on one side only.
+    let start = rowInView();
+    let shown: number | undefined;
+    let settling: ReturnType<typeof setTimeout> | undefined;
     const follow = () => {
-      const next = Math.floor(element.scrollTop / rowHeight / ROW_STEP) * ROW_STEP;
+      clearTimeout(settling);
+      settling = setTimeout(settle, SCROLL_SETTLED_MS);
+      const step = start + Math.floor((rowInView() - start) / ROW_STEP) * ROW_STEP;
       // Most scrolled frames stay within a step, and then nothing is rendered.
-      if (next === shown) return;
-      shown = next;
-      flushSync(() => setStepInView(next));
+      if (step === shown) return;
+      shown = step;
+      flushSync(() => setPlacement({ top: step, ahead: ROW_STEP - 1 }));
+    };
+    // At rest only the rows in view and the overscan stay, so a search or a reload draws no more.
+    const settle = () => {
+      start = rowInView();
+      shown = undefined;
+      setPlacement((now) => (now.top === start && now.ahead === 0 ? now : { top: start, ahead: 0 }));
     };
     element.addEventListener('scroll', follow, { passive: true });
-    return () => element.removeEventListener('scroll', follow);
+    return () => {
+      element.removeEventListener('scroll', follow);
+      clearTimeout(settling);
+    };
   }, [rowHeight]);
 
   const rowsInView = Math.ceil(viewHeight / rowHeight) + 1;
   // A shorter list may leave the remembered position past its end until the browser reports the clamped scroll.
-  const first = Math.max(0, Math.min(stepInView, count - rowsInView) - OVERSCAN_ROWS);
-  // The view's top may lie anywhere in its step, so the rows of a whole step more stay below.
-  const end = Math.min(count, first + rowsInView + 2 * OVERSCAN_ROWS + ROW_STEP - 1);
+  const first = Math.max(0, Math.min(placement.top, count - rowsInView) - OVERSCAN_ROWS);
+  // While a scroll runs, the view's top may lie anywhere in its step, so the rest of the step stays below.
+  const end = Math.min(count, first + rowsInView + 2 * OVERSCAN_ROWS + placement.ahead);
   const className = rowClassName ? `fixed-height-list__row ${rowClassName}` : 'fixed-height-list__row';
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
