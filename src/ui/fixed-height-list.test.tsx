@@ -25,7 +25,8 @@ describe('FixedHeightList', () => {
 
   it('puts only the rows in view and a few beyond in the page, and makes room for all of them', () => {
     render(list(10_000));
-    expect(shown()).toEqual(range(0, 13));
+    // Nothing lies above the first row, so only the two below the view are added.
+    expect(shown()).toEqual(range(0, 11));
     expect(document.querySelector<HTMLElement>('.fixed-height-list__space')!.style.height).toBe('1000050px');
   });
 

@@ -108,9 +108,10 @@ export function FixedHeightList({
 
   const rowsInView = Math.ceil(viewHeight / rowHeight) + 1;
   // A shorter list may leave the remembered position past its end until the browser reports the clamped scroll.
-  const first = Math.max(0, Math.min(placement.top, count - rowsInView) - OVERSCAN_ROWS);
+  const top = Math.max(0, Math.min(placement.top, count - rowsInView));
+  const first = Math.max(0, top - OVERSCAN_ROWS);
   // While a scroll runs, the view's top may lie anywhere in its step, so the rest of the step stays below.
-  const end = Math.min(count, first + rowsInView + 2 * OVERSCAN_ROWS + placement.ahead);
+  const end = Math.min(count, top + rowsInView + OVERSCAN_ROWS + placement.ahead);
   const className = rowClassName ? `fixed-height-list__row ${rowClassName}` : 'fixed-height-list__row';
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
