@@ -33,18 +33,25 @@ function useShownEntries(entries: readonly NavigatorEntry<ReactNode>[]): Shown[]
   return shown;
 }
 
-function StepView({ shown, covered }: { shown: Shown; covered: boolean }) {
+/** A page that opens without a transition covers the whole screen as soon as it is drawn. */
+const coversWhole = (entry: NavigatorEntry<ReactNode>) => entry.kind === 'page' && entry.transition === 'none';
+
+/** Layer classes; a hidden layer lies under a whole page, so the browser skips its style, layout and paint. */
+const layerClass = (kind: string, hidden: boolean) =>
+  `nav-host__layer ${kind}${hidden ? ' nav-host__layer--hidden' : ''}`;
+
+function StepView({ shown, covered, hidden }: { shown: Shown; covered: boolean; hidden: boolean }) {
   const { entry, leaving } = shown;
   const motion = entry.transition === 'slideFromLeft' ? (leaving ? ' nav-host--slide-out' : ' nav-host--slide-in') : '';
   if (entry.kind === 'dialog') {
     return (
-      <div className="nav-host__layer nav-host__barrier" inert={covered}>
+      <div className={layerClass('nav-host__barrier', hidden)} inert={covered}>
         <div className="nav-host__dialog">{entry.build()}</div>
       </div>
     );
   }
   return (
-    <div className={`nav-host__layer nav-host__page${motion}`} inert={covered || leaving} data-route={entry.name}>
+    <div className={layerClass(`nav-host__page${motion}`, hidden)} inert={covered || leaving} data-route={entry.name}>
       {entry.build()}
     </div>
   );
@@ -58,13 +65,20 @@ export function NavigatorHost({ navigator, root }: { navigator: Navigator<ReactN
   );
   const shown = useShownEntries(entries);
   const top = entries.at(-1);
+  // Everything below a whole page is out of sight; not while a step slides out and uncovers it.
+  const belowHidden = top !== undefined && coversWhole(top) && shown.every((item) => !item.leaving);
   return (
     <div className="nav-host" style={HOST_STYLE}>
-      <div className="nav-host__layer nav-host__page" inert={top !== undefined}>
+      <div className={layerClass('nav-host__page', belowHidden)} inert={top !== undefined}>
         {root}
       </div>
       {shown.map((item) => (
-        <StepView key={item.entry.key} shown={item} covered={item.entry !== top} />
+        <StepView
+          key={item.entry.key}
+          shown={item}
+          covered={item.entry !== top}
+          hidden={belowHidden && item.entry !== top}
+        />
       ))}
     </div>
   );
