@@ -129,7 +129,8 @@ export async function startApp(options: ServiceOptions = {}): Promise<AppUnderTe
 
 /**
  * Signs in through the login screen as a person would (the e-mail, a pause, the password,
- * then the keyboard's action key) and waits for the portfolio.
+ * then the keyboard's action key) and waits for the portfolio: on screen, or hidden at once
+ * under a page the app opens over it (a pending autofill request opens the add page).
  */
 export async function signIn(
   page: Page,
@@ -144,7 +145,13 @@ export async function signIn(
   await passwordInput.tap();
   await passwordInput.pressSequentially(password);
   await passwordInput.press('Enter');
-  await page.getByText('Portfolio Account').first().waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('h1')].some(
+      (title) =>
+        title.textContent === 'Portfolio Account' &&
+        (title.checkVisibility() || title.closest('.nav-host__layer--hidden') !== null),
+    ),
+  );
 }
 
 type TouchPoint = { x: number; y: number };
