@@ -21,10 +21,10 @@ const ROW_STEP = 8;
 /** A scroll has ended once none has come for this long (a scroll the page runs itself ends at every frame). */
 const SCROLL_SETTLED_MS = 150;
 
-/** Where the rows in the page start, and how many rows beyond the view's own stay below it. */
+/** Where the rows in the page start, and whether a scroll is running. */
 interface Placement {
   readonly top: number;
-  readonly ahead: number;
+  readonly scrolling: boolean;
 }
 
 /** Other attributes go to the scrolling element, such as handlers for events the rows send up. */
@@ -64,7 +64,7 @@ export function FixedHeightList({
 }: FixedHeightListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // At rest, the first row in view; while a scroll runs, the first row of the step it is in.
-  const [placement, setPlacement] = useState<Placement>({ top: 0, ahead: 0 });
+  const [placement, setPlacement] = useState<Placement>({ top: 0, scrolling: false });
   // The window's height until the list has measured itself, so the first paint already has its rows.
   const [viewHeight, setViewHeight] = useState(() => window.innerHeight);
 
@@ -91,13 +91,13 @@ export function FixedHeightList({
       // Most scrolled frames stay within a step, and then nothing is rendered.
       if (step === shown) return;
       shown = step;
-      flushSync(() => setPlacement({ top: step, ahead: ROW_STEP - 1 }));
+      flushSync(() => setPlacement({ top: step, scrolling: true }));
     };
     // At rest only the rows in view and the overscan stay, so a search or a reload draws no more.
     const settle = () => {
       start = rowInView();
       shown = undefined;
-      setPlacement((now) => (now.top === start && now.ahead === 0 ? now : { top: start, ahead: 0 }));
+      setPlacement((now) => (now.top === start && !now.scrolling ? now : { top: start, scrolling: false }));
     };
     element.addEventListener('scroll', follow, { passive: true });
     return () => {
@@ -111,7 +111,8 @@ export function FixedHeightList({
   const top = Math.max(0, Math.min(placement.top, count - rowsInView));
   const first = Math.max(0, top - OVERSCAN_ROWS);
   // While a scroll runs, the view's top may lie anywhere in its step, so the rest of the step stays below.
-  const end = Math.min(count, top + rowsInView + OVERSCAN_ROWS + placement.ahead);
+  const ahead = placement.scrolling ? ROW_STEP - 1 : 0;
+  const end = Math.min(count, top + rowsInView + OVERSCAN_ROWS + ahead);
   const className = rowClassName ? `fixed-height-list__row ${rowClassName}` : 'fixed-height-list__row';
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
