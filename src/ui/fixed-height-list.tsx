@@ -81,7 +81,8 @@ export function FixedHeightList({
     // A listener of the list's own: a scroll comes every frame, and React's events add their dispatch to each.
     const rowInView = () => Math.floor(element.scrollTop / rowHeight);
     // Steps count from the row in view when the scroll began, so its first frame adds rows on one side only.
-    // A new list is at its top; reading the position here would lay the page out in the middle of a render.
+    // A new list is at its top, and reading the position here would lay the page out in the middle of
+    // a render; after a change of row height, steps from row 0 cover the view just as well until a scroll settles.
     let start = 0;
     let shown: number | undefined;
     let settling: ReturnType<typeof setTimeout> | undefined;
