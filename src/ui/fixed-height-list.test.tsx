@@ -65,6 +65,16 @@ describe('FixedHeightList', () => {
     expect(renderRow.mock.calls.map(([index]) => index)).toEqual(range(66, 74));
   });
 
+  it('reads no scroll position while it first renders, so the page is not laid out in the middle of it', () => {
+    const scrollTop = vi.spyOn(Element.prototype, 'scrollTop', 'get');
+    try {
+      render(list(10_000));
+      expect(scrollTop).not.toHaveBeenCalled();
+    } finally {
+      scrollTop.mockRestore();
+    }
+  });
+
   it('lays the overlay over every row, not over the room below the last one', () => {
     render(<FixedHeightList count={12} rowHeight={ROW} endSpace={50} renderRow={() => null} overlay={<i>arrows</i>} />);
     const overlay = screen.getByText('arrows').parentElement!;
