@@ -1,10 +1,11 @@
-import { IonContent, IonHeader, IonToolbar } from '../../ui/ionic/page-elements';
+import { IonContent } from '../../ui/ionic/page-elements';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AutofillService } from '../../autofill/autofill-service';
 import { AutofillServiceStatus } from '../../autofill/autofill-service-status';
 import { appNavigator } from '../../core/app-navigator';
 import { RoundIconButton } from '../../ui/round-icon-button';
+import { PageHeader } from '../../ui/page-header';
 import { TextStyleUtils } from '../../ui/text-style-utils';
 import { _Switch } from './components/switch';
 import './auto-fill-screen.css';
@@ -49,21 +50,19 @@ export function AutoFillScreen() {
 
   return (
     <div className="auto-fill-screen">
-      <IonHeader className="auto-fill-screen__header">
-        <IonToolbar>
-          <div className="auto-fill-screen__bar">
-            <h1 className="auto-fill-screen__title" style={TextStyleUtils.bold(16)}>
-              {AUTO_FILL_TITLE}
-            </h1>
-            <RoundIconButton
-              className="auto-fill-screen__close"
-              icon={close}
-              label={CLOSE_LABEL}
-              onClick={closeScreenAndMenu}
-            />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader>
+        <div className="auto-fill-screen__bar">
+          <h1 className="auto-fill-screen__title" style={TextStyleUtils.bold(16)}>
+            {AUTO_FILL_TITLE}
+          </h1>
+          <RoundIconButton
+            className="auto-fill-screen__close"
+            icon={close}
+            label={CLOSE_LABEL}
+            onClick={closeScreenAndMenu}
+          />
+        </div>
+      </PageHeader>
       <IonContent className="auto-fill-screen__content">
         <p className="auto-fill-screen__oreo" style={TextStyleUtils.bold(14)}>
           {ANDROID_OREO_TEXT}

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonToolbar } from '../../ui/ionic/page-elements';
+import { IonContent } from '../../ui/ionic/page-elements';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { AccountDeletedEvent, AccountSelectedEvent, HomeInitEvent, SearchEvent } from '../../blocs/home/home-event';
@@ -20,6 +20,7 @@ import { _Search } from './components/search';
 import { useAutofillReactions } from './autofill-reactions';
 import { portfolioViewOf, sameView } from './portfolio-view';
 import { usePortfolioOutcomes } from './use-portfolio-outcomes';
+import { PageHeader } from '../../ui/page-header';
 import './home-screen.css';
 import { Routes } from '../../core/route-names';
 
@@ -98,17 +99,15 @@ export function HomeScreen() {
   };
   return (
     <div className="home-screen">
-      <IonHeader className="home-screen__header">
-        <IonToolbar>
-          <_AppBar
-            bloc={bloc}
-            showChecked={showChecked}
-            hasAccounts={hasAccounts}
-            hasSelection={hasSelection}
-            onOpenMenu={openMenu}
-          />
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader>
+        <_AppBar
+          bloc={bloc}
+          showChecked={showChecked}
+          hasAccounts={hasAccounts}
+          hasSelection={hasSelection}
+          onOpenMenu={openMenu}
+        />
+      </PageHeader>
       {view.kind === 'list' && (
         <_Search bloc={bloc} controller={searchController} onChanged={searchLater} onClear={clearSearch} />
       )}
