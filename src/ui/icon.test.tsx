@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { chevronForwardOutline, closeCircle, searchOutline } from 'ionicons/icons';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Icon } from './icon';
 
 const drawingOf = (icon: string) => {
@@ -33,5 +33,15 @@ describe('Icon', () => {
     expect(shapes).toContain(kept);
     expect(shapes).not.toContain(gone);
     expect(shapes).not.toContain('<svg');
+  });
+
+  it('builds its shapes as elements, never through the HTML parser', () => {
+    const markup = vi.spyOn(Element.prototype, 'innerHTML', 'set');
+    try {
+      expect(drawingOf(searchOutline).match(/<path /g)).toHaveLength(2);
+      expect(markup).not.toHaveBeenCalled();
+    } finally {
+      markup.mockRestore();
+    }
   });
 });
