@@ -52,15 +52,21 @@ export async function selectAccountFigures(
   return { ...opening, searchMs };
 }
 
-/** The catalogue floor, painting as many rows as the app's catalogue did. */
+/** The catalogue floor, painting as many rows as the app's catalogue did; with `probeFirst`, after the app's connection check. */
 export async function catalogueFloorFigures(
   context: BrowserContext,
   cpuSlowdown: number,
   floorUrl: string,
   token: string,
   rows: number,
+  probeFirst = false,
 ): Promise<OpeningFigures> {
-  const query = new URLSearchParams({ rows: String(rows), token, answer: CATALOGUE_ANSWER });
+  const query = new URLSearchParams({
+    rows: String(rows),
+    token,
+    answer: CATALOGUE_ANSWER,
+    probe: probeFirst ? '1' : '0',
+  });
   const url = `${floorUrl}?${query}`;
   const { page } = await coldStart(context, cpuSlowdown, url, 'floorCatalogueOpen');
   const opening = await openToRows(page, 'Open', 'floorCatalogue', '.floor-catalogue__row');

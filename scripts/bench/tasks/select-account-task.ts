@@ -18,7 +18,15 @@ async function measureSelectAccount(setup: BenchSetup) {
   return rounds(setup.runs, `select account, ${entriesText(setup.catalogueSize)} accounts, and its floor`, async () => {
     const app = await selectAccountFigures(small.context, cpuSlowdown, small.baseUrl);
     const floor = await catalogueFloorFigures(floorContext, cpuSlowdown, floorUrls.catalogue, token, app.rows);
-    return { app, floor };
+    const probedFloor = await catalogueFloorFigures(
+      floorContext,
+      cpuSlowdown,
+      floorUrls.catalogue,
+      token,
+      app.rows,
+      true,
+    );
+    return { app, floor, probedFloor };
   });
 }
 
@@ -27,11 +35,13 @@ type Round = Awaited<ReturnType<typeof measureSelectAccount>>[number];
 function selectAccountRows(setup: BenchSetup, runs: readonly Round[]): FigureRow[] {
   const step = (side: 'app' | 'floor', name: keyof OpeningSteps) => medianOf(runs, (round) => round[side].steps[name]);
   const stepMs = (value: number) => (Number.isNaN(value) ? 'not seen' : ms(value));
+  const floorMs = medianOf(runs, (round) => round.floor.ms);
+  const probedFloorMs = medianOf(runs, (round) => round.probedFloor.ms);
   return [
     overFloorRow(
       `Select account, tap to painted catalogue rows, ${entriesText(setup.catalogueSize)} accounts`,
       medianOf(runs, (round) => round.app.ms),
-      medianOf(runs, (round) => round.floor.ms),
+      floorMs,
       BUDGETS.selectAccountOverFloor,
     ),
     ...STEPS.map(([name, text]) => ({
@@ -39,6 +49,13 @@ function selectAccountRows(setup: BenchSetup, runs: readonly Round[]): FigureRow
       app: stepMs(step('app', name)),
       floor: stepMs(step('floor', name)),
     })),
+    // The page must check the connection before it asks, so no design of it can take less.
+    {
+      figure: '- the floor with the connection check the page makes first (ratio over the floor)',
+      app: '',
+      floor: ms(probedFloorMs),
+      ratio: probedFloorMs / floorMs,
+    },
     {
       figure: 'Catalogue rows painted',
       app: String(medianOf(runs, (round) => round.app.rows)),
