@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type AppUnderTest } from './harness';
+import type { Request } from 'playwright-core';
+import { signIn, startApp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -49,5 +50,26 @@ describe('start-up', () => {
     await page.unroute(probe);
     await page.getByRole('button', { name: 'Try again' }).click();
     await loginButton().waitFor();
+  });
+
+  it('checks the connection once for the session and once for the portfolio, even when React renders the start again', async () => {
+    const { page } = app;
+    await page.goto(app.baseUrl);
+    await signIn(page);
+    // Slowed far below a phone, so the start's render in slices often still runs when the
+    // session's answer comes: React then renders it again from the top, which must not make the
+    // machines (and check the session) a second time.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+    const probes: string[] = [];
+    const countProbe = (request: Request) => void (request.method() === 'HEAD' && probes.push(request.url()));
+    page.on('request', countProbe);
+    await page.reload();
+    await page.locator('.client-account-item').first().waitFor();
+    await page.waitForTimeout(1000);
+    page.off('request', countProbe);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    expect(probes).toEqual([`${app.baseUrl}/`, `${app.baseUrl}/`]);
   });
 });

@@ -1,5 +1,5 @@
 import { IonApp } from '../ui/ionic/shell-elements';
-import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { AccountDetailBloc } from '../blocs/account-detail/account-detail-bloc';
 import { AuthBloc } from '../blocs/auth/auth-bloc';
 import { AppLoaded } from '../blocs/auth/auth-event';
@@ -9,7 +9,7 @@ import { LoginBloc } from '../blocs/login/login-bloc';
 import { SelectAccountBloc } from '../blocs/select-account/select-account-bloc';
 import { appNavigator } from '../core/app-navigator';
 import { BlocProvider } from '../core/bloc-react';
-import { BlocRegistry, blocFactory } from '../core/bloc-registry';
+import { blocFactory, type BlocRegistry } from '../core/bloc-registry';
 import { LoginScreen } from '../screens/login/login-screen';
 import { NoInternetConnectionScreen } from '../screens/no-internet-connection/no-internet-connection-screen';
 import { SplashScreen } from '../screens/splash/splash-screen';
@@ -48,9 +48,13 @@ const ROOT_PAGES: Readonly<Record<RootPage, ReactNode>> = {
   noConnection: <NoInternetConnectionScreen />,
 };
 
-/** The root: the machines, the navigator with the root switch, and the loading overlay. */
-export function MyApp() {
-  const registry = useMemo(() => new BlocRegistry(myAppBlocFactories()), []);
+/**
+ * The root: the machines, the navigator with the root switch, and the loading overlay. The
+ * machines come from outside the render: React may throw away a render that has not committed
+ * and start it again (it does when a machine's state changes under the start's render in
+ * slices), and machines made in that render would be made twice, the session checked twice.
+ */
+export function MyApp({ registry }: { registry: BlocRegistry }) {
   // Before the first paint, so no frame is drawn without routes.
   useLayoutEffect(() => {
     document.title = APP_TITLE;

@@ -4,7 +4,8 @@ import { publishDesignUnits } from '../core/design-units';
 import { initializeDependencies } from './initialize-dependencies';
 import { followPreferredTextScale } from './text-scale-source';
 import { HomeScreen } from './lazy-screens';
-import { MyApp } from './my-app';
+import { BlocRegistry } from '../core/bloc-registry';
+import { MyApp, myAppBlocFactories } from './my-app';
 import { DatabaseManager } from '../data/local/database-manager';
 import { locator } from '../core/locator';
 import { AuthRepository } from '../domain/repositories/auth-repository';
@@ -22,12 +23,13 @@ export async function start(): Promise<void> {
   await textScale;
   // Before anything is drawn, while reading the window's size costs no layout.
   publishDesignUnits();
+  const registry = new BlocRegistry(myAppBlocFactories());
   const root = createRoot(container);
   // Rendered in slices that give way to the browser, so no start-up task blocks a tap for long.
   startTransition(() =>
     root.render(
       <StrictMode>
-        <MyApp />
+        <MyApp registry={registry} />
       </StrictMode>,
     ),
   );
