@@ -8,8 +8,8 @@ import { serviceBaseUrlPlugin } from './scripts/service-base-url-plugin.ts';
 
 // Every ion-* component module registers itself as a side effect; without this Rollup keeps them all.
 const ionicComponent = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/;
-// In a browser, the store and the connectivity check each load their plug-in's stand-in at its first call.
-const pluginStandInsCalledAtStart = /node_modules\/@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/;
+// In a browser, the store loads its plug-in's stand-in at its first call.
+const pluginStandInsCalledAtStart = /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/;
 const calledAtStart = (id: string) => pluginStandInsCalledAtStart.test(id);
 
 export default defineConfig({

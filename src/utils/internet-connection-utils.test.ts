@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { InternetConnectionUtils, probeTargets } from './internet-connection-utils';
 
 let server: Server;
@@ -33,5 +33,17 @@ describe('checkConnection', () => {
     await expect(InternetConnectionUtils.checkConnection(['http://127.0.0.1:1/', 'http://bad host/'])).resolves.toBe(
       false,
     );
+  });
+
+  describe('in a browser', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['online', true, true],
+      ['offline, though the target would answer', false, false],
+    ])('answers as the browser reports: %s', async (_case, onLine, expected) => {
+      vi.stubGlobal('navigator', { onLine });
+      await expect(InternetConnectionUtils.checkConnection([`${origin}/`])).resolves.toBe(expected);
+    });
   });
 });

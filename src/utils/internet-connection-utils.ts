@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { serviceBaseUrl } from './service-config';
 
@@ -30,6 +31,9 @@ async function probe(url: string): Promise<void> {
 }
 
 async function platformReportsOffline(): Promise<boolean> {
+  // In a browser the plug-in only reads `navigator.onLine`, and loading its code for that held
+  // the first check back by tens of milliseconds at start.
+  if (!Capacitor.isNativePlatform()) return globalThis.navigator?.onLine === false;
   try {
     return !(await Network.getStatus()).connected;
   } catch {
