@@ -1,8 +1,8 @@
-import { IonSpinner } from '../ui/ionic/shell-elements';
 import { createContext, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { HomeBloc } from '../blocs/home/home-bloc';
 import { whenIdle } from '../core/when-idle';
 import { SplashScreen } from '../screens/splash/splash-screen';
+import { CircularSpinner } from '../ui/circular-spinner';
 import { preloadSnackBar } from '../ui/ionic/snack-bar';
 import { NO_CONNECTION_MESSAGE } from '../utils/internet-connection-utils';
 import './lazy-screens.css';
@@ -22,7 +22,7 @@ function UnavailableScreen() {
 function ScreenFallback() {
   return (
     <div className="lazy-screen">
-      <IonSpinner className="lazy-screen__spinner" name="circular" aria-label={LOADING_SCREEN_LABEL} />
+      <CircularSpinner className="lazy-screen__spinner" label={LOADING_SCREEN_LABEL} />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { type RefresherEventDetail } from '../../ui/ionic/refresher';
-import { IonSpinner } from '../../ui/ionic/shell-elements';
 import { SelectAccountBloc } from '../../blocs/select-account/select-account-bloc';
 import { SelectAccountInitEvent, SelectAccountSearchEvent } from '../../blocs/select-account/select-account-event';
 import type { SelectAccountState } from '../../blocs/select-account/select-account-state';
@@ -9,6 +8,7 @@ import { useBloc, useBlocState } from '../../core/bloc-react';
 import { Debouncer } from '../../core/debouncer';
 import { TextController } from '../../core/text-controller';
 import { Colors } from '../../ui/colors';
+import { CircularSpinner } from '../../ui/circular-spinner';
 import { CustomButton } from '../../ui/custom-button';
 import { TextStyleUtils } from '../../ui/text-style-utils';
 import { openAccountRequest } from './add-account-routes';
@@ -91,7 +91,7 @@ function _Body({ state, controller, onSearch, onClear, onRefresh, onTryAgain }: 
     case 'loading':
       return (
         <div className="select-account-screen__centre">
-          <IonSpinner name="circular" aria-label={LOADING_CATALOGUE_LABEL} />
+          <CircularSpinner label={LOADING_CATALOGUE_LABEL} />
         </div>
       );
     case 'empty':

@@ -1,4 +1,4 @@
-import { IonSpinner } from '../../ui/ionic/shell-elements';
+import { CircularSpinner } from '../../ui/circular-spinner';
 import { Assets } from '../../ui/assets';
 import { AssetImage } from '../../ui/asset-image';
 import './splash-screen.css';
@@ -8,7 +8,7 @@ export function SplashScreen() {
   return (
     <main className="splash-screen">
       <AssetImage className="splash-screen__logo" src={Assets.logo} alt="VAREK" />
-      <IonSpinner className="splash-screen__spinner" name="circular" aria-label="Loading" />
+      <CircularSpinner className="splash-screen__spinner" label="Loading" />
     </main>
   );
 }

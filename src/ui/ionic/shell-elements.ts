@@ -5,6 +5,6 @@ import {
 } from '@ionic/core/components/ion-spinner.js';
 import { bindElement } from './bind-element';
 
-// The elements of the first screen: the app root and the spinners.
+// The elements of the first screen: the app root and the loading overlay's spinner.
 export const IonApp = /*@__PURE__*/ bindElement('ion-app', IonAppElement, defineApp);
 export const IonSpinner = /*@__PURE__*/ bindElement('ion-spinner', IonSpinnerElement, defineSpinner);
