@@ -52,20 +52,26 @@ export async function selectAccountFigures(
   return { ...opening, searchMs };
 }
 
-/** The catalogue floor, painting as many rows as the app's catalogue did; with `probeFirst`, after the app's connection check. */
+/**
+ * How the catalogue floor opens: plainly, after the app's connection check, or after the check and
+ * drawing what the page must show as well.
+ */
+export type CatalogueFloorVariant = 'plain' | 'checked' | 'drawn';
+
+/** The catalogue floor, painting as many rows as the app's catalogue did. */
 export async function catalogueFloorFigures(
   context: BrowserContext,
   cpuSlowdown: number,
   floorUrl: string,
   token: string,
   rows: number,
-  probeFirst = false,
+  variant: CatalogueFloorVariant = 'plain',
 ): Promise<OpeningFigures> {
   const query = new URLSearchParams({
     rows: String(rows),
     token,
     answer: CATALOGUE_ANSWER,
-    probe: probeFirst ? '1' : '0',
+    variant,
   });
   const url = `${floorUrl}?${query}`;
   const { page } = await coldStart(context, cpuSlowdown, url, 'floorCatalogueOpen');

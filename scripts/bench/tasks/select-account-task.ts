@@ -1,7 +1,7 @@
 import { BUDGETS } from '../budgets';
 import type { OpeningSteps } from '../opening-steps';
 import { ms, overFloorRow, type FigureRow } from '../report-table';
-import { catalogueFloorFigures, selectAccountFigures } from '../select-account';
+import { catalogueFloorFigures, selectAccountFigures, type CatalogueFloorVariant } from '../select-account';
 import { median } from '../stats';
 import { entriesText, medianOf, rounds, type BenchSetup, type Task } from './task';
 
@@ -17,16 +17,12 @@ async function measureSelectAccount(setup: BenchSetup) {
   const { cpuSlowdown, small, floorContext, floorUrls, token } = setup;
   return rounds(setup.runs, `select account, ${entriesText(setup.catalogueSize)} accounts, and its floor`, async () => {
     const app = await selectAccountFigures(small.context, cpuSlowdown, small.baseUrl);
-    const floor = await catalogueFloorFigures(floorContext, cpuSlowdown, floorUrls.catalogue, token, app.rows);
-    const probedFloor = await catalogueFloorFigures(
-      floorContext,
-      cpuSlowdown,
-      floorUrls.catalogue,
-      token,
-      app.rows,
-      true,
-    );
-    return { app, floor, probedFloor };
+    const floorOf = (variant: CatalogueFloorVariant) =>
+      catalogueFloorFigures(floorContext, cpuSlowdown, floorUrls.catalogue, token, app.rows, variant);
+    const floor = await floorOf('plain');
+    const checkedFloor = await floorOf('checked');
+    const drawnFloor = await floorOf('drawn');
+    return { app, floor, checkedFloor, drawnFloor };
   });
 }
 
@@ -36,7 +32,10 @@ function selectAccountRows(setup: BenchSetup, runs: readonly Round[]): FigureRow
   const step = (side: 'app' | 'floor', name: keyof OpeningSteps) => medianOf(runs, (round) => round[side].steps[name]);
   const stepMs = (value: number) => (Number.isNaN(value) ? 'not seen' : ms(value));
   const floorMs = medianOf(runs, (round) => round.floor.ms);
-  const probedFloorMs = medianOf(runs, (round) => round.probedFloor.ms);
+  const floorVariantRow = (figure: string, variant: 'checkedFloor' | 'drawnFloor'): FigureRow => {
+    const variantMs = medianOf(runs, (round) => round[variant].ms);
+    return { figure, app: '', floor: ms(variantMs), ratio: variantMs / floorMs };
+  };
   return [
     overFloorRow(
       `Select account, tap to painted catalogue rows, ${entriesText(setup.catalogueSize)} accounts`,
@@ -49,13 +48,15 @@ function selectAccountRows(setup: BenchSetup, runs: readonly Round[]): FigureRow
       app: stepMs(step('app', name)),
       floor: stepMs(step('floor', name)),
     })),
-    // The page must check the connection before it asks, so no design of it can take less.
-    {
-      figure: '- the floor with the connection check the page makes first (ratio over the floor)',
-      app: '',
-      floor: ms(probedFloorMs),
-      ratio: probedFloorMs / floorMs,
-    },
+    // The page must check the connection before it asks and draw its own parts, so no design of it can take less.
+    floorVariantRow(
+      '- the floor with the connection check the page makes first (ratio over the floor)',
+      'checkedFloor',
+    ),
+    floorVariantRow(
+      "- the same, drawing the page's title bar, spinner, search box and bordered rows in plain elements",
+      'drawnFloor',
+    ),
     {
       figure: 'Catalogue rows painted',
       app: String(medianOf(runs, (round) => round.app.rows)),
