@@ -51,7 +51,38 @@ describe('a session the phone cannot store or clear', () => {
     expect(await storedSessionKeys()).toEqual(SESSION_KEYS);
   });
 
+  it('says a log-out the store cannot finish, stays signed in, and logs out once the store works again', async () => {
+    await app.page.getByText('Northwind Bank').waitFor();
+    const logOut = async () => {
+      await app.page.getByRole('button', { name: 'Open menu' }).last().tap();
+      await app.page.getByRole('button', { name: 'Log out', exact: true }).tap();
+      await dialog().getByRole('button', { name: 'Log out' }).tap();
+    };
+    await app.page.evaluate(() => {
+      const removeItem = Storage.prototype.removeItem;
+      Object.assign(window, { restoreRemoveItem: () => (Storage.prototype.removeItem = removeItem) });
+      Storage.prototype.removeItem = function (this: Storage, key: string) {
+        if (key.startsWith('CapacitorStorage.')) throw new DOMException('storage is read-only', 'UnknownError');
+        removeItem.call(this, key);
+      };
+    });
+
+    await logOut();
+    await dialog().getByText('Could not log out on this device. Please try again.').waitFor();
+    await app.screenshot('log-out-not-finished');
+    await dialog().getByRole('button', { name: 'OK' }).tap();
+    await dialog().waitFor({ state: 'detached' });
+    expect(await app.page.getByText('Northwind Bank').isVisible()).toBe(true);
+    expect(await storedSessionKeys()).toEqual(SESSION_KEYS);
+
+    await app.page.evaluate(() => (window as unknown as { restoreRemoveItem: () => void }).restoreRemoveItem());
+    await logOut();
+    await loginButton().waitFor();
+    expect(await storedSessionKeys()).toEqual([]);
+  });
+
   it('tells the user the session ended when the store cannot delete it', async () => {
+    await logIn();
     await app.page.evaluate(() => {
       const removeItem = Storage.prototype.removeItem;
       Storage.prototype.removeItem = function (this: Storage, key: string) {

@@ -3,6 +3,7 @@ import { AuthBloc } from '../blocs/auth/auth-bloc';
 import {
   AuthAuthenticated,
   AuthFailure,
+  AuthLogOutFailed,
   AuthNoInternetConnection,
   AuthNotAuthenticated,
   type AuthState,
@@ -12,7 +13,7 @@ import { useBloc, useBlocState } from '../core/bloc-react';
 export type RootPage = 'splash' | 'login' | 'home' | 'noConnection';
 
 export function rootPageFor(state: AuthState): RootPage {
-  if (state instanceof AuthAuthenticated) return 'home';
+  if (state instanceof AuthAuthenticated || state instanceof AuthLogOutFailed) return 'home';
   if (state instanceof AuthNotAuthenticated || state instanceof AuthFailure) return 'login';
   if (state instanceof AuthNoInternetConnection) return 'noConnection';
   return 'splash';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/locator';
 import { User } from '../../domain/models/user';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { FakeAuthRepository } from '../../testing/fake-auth-repository';
+import { annSession, FakeAuthRepository, type StoredSession } from '../../testing/fake-auth-repository';
 import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
 import { AuthBloc } from './auth-bloc';
 import { AppLoaded, UserLoggedOut, UserTokenExpired, type AuthEvent } from './auth-event';
@@ -65,7 +65,7 @@ describe('AuthBloc', () => {
   });
 
   it.each<[string, AuthEvent, string]>([
-    ['log-out', new UserLoggedOut(), 'AuthNotAuthenticated'],
+    ['log-out while signed out', new UserLoggedOut(), 'AuthNotAuthenticated'],
     ['token expiry', new UserTokenExpired('Invalid access token'), 'AuthFailure(Invalid access token)'],
   ])('ends the session on %s when clearing the store fails', async (_case, event, expected) => {
     repository.clearData = () => Promise.reject(new Error('disk full'));
@@ -73,6 +73,28 @@ describe('AuthBloc', () => {
     const seen: AuthState[] = [];
     bloc.subscribe((s) => seen.push(s));
     await bloc.add(event);
+    expect(names(seen)).toEqual([expected]);
+  });
+
+  it.each<[string, StoredSession, string]>([
+    ['stays signed in and says so when the token cannot be deleted', annSession, 'AuthLogOutFailed'],
+    [
+      'signs out when only the token could be deleted',
+      { user: 'Ann', email: 'ann@example.com' },
+      'AuthNotAuthenticated',
+    ],
+  ])('a log-out whose clearing fails %s', async (_case, left, expected) => {
+    vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
+    repository.stored = annSession;
+    const bloc = new AuthBloc();
+    await bloc.add(new AppLoaded());
+    repository.clearData = () => {
+      repository.stored = left;
+      return Promise.reject(new Error('storage is read-only'));
+    };
+    const seen: AuthState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    await bloc.add(new UserLoggedOut());
     expect(names(seen)).toEqual([expected]);
   });
 });

@@ -8,12 +8,14 @@ import {
   AuthFailure,
   AuthInitial,
   AuthLoading,
+  AuthLogOutFailed,
   AuthNoInternetConnection,
   AuthNotAuthenticated,
   type AuthState,
 } from './auth-state';
 
 export const INVALID_ACCESS_TOKEN = 'Invalid access token';
+export const LOG_OUT_FAILED_MESSAGE = 'Could not log out on this device. Please try again.';
 
 /** Decides whether there is a signed-in user, and ends the session. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
@@ -27,7 +29,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emit(this.auth.getUser ? new AuthAuthenticated() : new AuthNotAuthenticated());
     });
     this.on(UserLoggedOut, async (_event, emit) => {
-      await this.auth.clearData();
+      const wasSignedIn = this.state instanceof AuthAuthenticated || this.state instanceof AuthLogOutFailed;
+      const cleared = await this.auth.clearData().then(
+        () => true,
+        () => false,
+      );
+      // Only a token still stored keeps a session; a session that had already ended stays ended.
+      if (!cleared && wasSignedIn && this.auth.getUser) return emit(new AuthLogOutFailed(LOG_OUT_FAILED_MESSAGE));
       emit(new AuthNotAuthenticated());
     });
     this.on(UserTokenExpired, async (_event, emit) => {
@@ -37,7 +45,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     });
   }
 
-  // A store that fails to clear must still leave the signed-in state rather than hang on the splash.
+  // A check that breaks must not leave the splash up: it counts as no session.
   protected onError(_error: unknown, emit: Emitter<AuthState>): void {
     emit(new AuthNotAuthenticated());
   }

@@ -20,8 +20,22 @@ export class AuthFailure {
   constructor(readonly message: string) {}
 }
 
+/**
+ * A log-out the device could not finish: the token is still stored, so the user stays signed in
+ * and is told so, rather than see a log-out that the next start would undo.
+ */
+export class AuthLogOutFailed {
+  constructor(readonly message: string) {}
+}
+
 /** The device is offline. */
 export class AuthNoInternetConnection {}
 
 export type AuthState =
-  AuthInitial | AuthLoading | AuthAuthenticated | AuthNotAuthenticated | AuthFailure | AuthNoInternetConnection;
+  | AuthInitial
+  | AuthLoading
+  | AuthAuthenticated
+  | AuthNotAuthenticated
+  | AuthFailure
+  | AuthLogOutFailed
+  | AuthNoInternetConnection;

@@ -62,6 +62,20 @@ describe('KeyValueStore', () => {
     expect(store.read('token')).toBeUndefined();
   });
 
+  it.each([
+    ['holds the value again when the device refuses to delete it', false, 'tok-1'],
+    ['keeps a value written after the refused removal', true, 'tok-2'],
+  ])('%s', async (_case, writeAfter, expected) => {
+    const backend = new MemoryBackend();
+    const store = await openStore(backend);
+    await store.save('token', 'tok-1');
+    backend.remove = () => Promise.reject(new Error('storage is read-only'));
+    const removal = store.remove('token');
+    if (writeAfter) void store.save('token', 'tok-2');
+    await expect(removal).rejects.toThrow('storage is read-only');
+    expect(store.read('token')).toBe(expected);
+  });
+
   it('removes a key that was never written without an error', async () => {
     await expect((await openStore(new MemoryBackend())).remove('never')).resolves.toBe(true);
   });

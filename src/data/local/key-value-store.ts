@@ -47,9 +47,17 @@ export class KeyValueStore {
     return this.enqueue(async () => this.backend.set(key, JSON.stringify(await this.encode(key, value))));
   }
 
+  /** A removal the platform store refuses puts the value back, so memory never claims what the device does not hold. */
   async remove(key: string): Promise<boolean> {
+    const previous = this.values.get(key);
     this.values.delete(key);
-    await this.enqueue(() => this.backend.remove(key));
+    try {
+      await this.enqueue(() => this.backend.remove(key));
+    } catch (error) {
+      // Unless a later write has replaced it meanwhile.
+      if (previous !== undefined && !this.values.has(key)) this.values.set(key, previous);
+      throw error;
+    }
     return true;
   }
 

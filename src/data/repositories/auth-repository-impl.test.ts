@@ -51,14 +51,14 @@ describe('AuthRepositoryImpl session', () => {
     expect([repository.email, repository.token]).toEqual(['ann@example.com', 'tok']);
   });
 
-  it('deletes the three session values in order and leaves the autofill flag', async () => {
+  it('deletes the token first, then the other session values, and leaves the autofill flag', async () => {
     await repository.saveUserToken('ann@example.com', 'tok', 'Ann');
     store.values.set('autofiillRequest', true);
     store.log.length = 0;
 
     await repository.clearData();
 
-    expect(store.log).toEqual(['delete user', 'delete token', 'delete email']);
+    expect(store.log).toEqual(['delete token', 'delete user', 'delete email']);
     expect([...store.values]).toEqual([['autofiillRequest', true]]);
     expect(repository.getUser).toBeUndefined();
   });
@@ -79,6 +79,7 @@ describe('AuthRepositoryImpl session', () => {
     await expect(repository.clearData()).rejects.toThrow('cannot delete user');
 
     expect([...store.values]).toEqual([['user', 'Ann']]);
+    expect(repository.getUser).toBeUndefined();
   });
 
   it('completes clearData on an empty store', async () => {

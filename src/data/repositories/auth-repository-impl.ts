@@ -9,7 +9,8 @@ import { BaseApiRepository } from './base-api-repository';
 const USER_KEY = 'user';
 const TOKEN_KEY = 'token';
 const EMAIL_KEY = 'email';
-const SESSION_KEYS = [USER_KEY, TOKEN_KEY, EMAIL_KEY];
+// The token goes first: without it no session is read back, whatever else stays behind.
+const SESSION_KEYS_TO_DELETE = [TOKEN_KEY, USER_KEY, EMAIL_KEY];
 
 /** Keeps no session in memory: the store is the session. */
 export class AuthRepositoryImpl extends BaseApiRepository implements AuthRepository {
@@ -36,7 +37,7 @@ export class AuthRepositoryImpl extends BaseApiRepository implements AuthReposit
   /** Deletes every session value it can, each in turn, and then reports the first failure. */
   async clearData(): Promise<void> {
     const failures: unknown[] = [];
-    for (const key of SESSION_KEYS) {
+    for (const key of SESSION_KEYS_TO_DELETE) {
       try {
         await DatabaseManager.deleteData(key);
       } catch (error) {
