@@ -19,6 +19,7 @@ import { HomeScreen, LazyRootPage, preloadScreensEarly } from './lazy-screens';
 import { MyRouter } from './my-router';
 import { NavigatorHost } from './navigator-host';
 import { RootSwitch, type RootPage } from './root-switch';
+import { installSessionEnd } from './session-end';
 import { installSessionExpiry } from './session-expiry';
 
 export const APP_TITLE = 'VAREK APP';
@@ -62,7 +63,9 @@ export function MyApp({ registry }: { registry: BlocRegistry }) {
     const stops = [
       installBackNavigation(appNavigator),
       installSessionExpiry(registry, appNavigator),
-      preloadScreensEarly(registry.get(HomeBloc)),
+      installSessionEnd(registry),
+      // Watched without making it: signed out, nothing needs the portfolio's machine yet.
+      preloadScreensEarly({ subscribe: (listener) => registry.whenMade(HomeBloc, (home) => home.subscribe(listener)) }),
     ];
     return () => stops.forEach((stop) => stop());
   }, [registry]);

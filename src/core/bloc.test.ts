@@ -57,6 +57,20 @@ describe('Bloc', () => {
     expect(bloc.state).toEqual({ loading: false, label: 'failed: broken' });
   });
 
+  it.each([
+    ['an answer on its way', new Load()],
+    ['an error on its way', new Boom()],
+  ])('goes back to the initial state on reset and drops %s', async (_case, event) => {
+    const bloc = new SampleBloc();
+    const seen: State[] = [];
+    const running = bloc.add(event);
+    bloc.subscribe((state) => seen.push(state));
+    bloc.reset();
+    await running;
+    expect(seen).toEqual([{ loading: false, label: 'initial' }]);
+    expect(bloc.state).toBe(seen[0]);
+  });
+
   it('stops delivering after close', async () => {
     const bloc = new SampleBloc();
     const seen: State[] = [];

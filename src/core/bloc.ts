@@ -13,10 +13,12 @@ type EventClass<E> = new (...args: any[]) => E;
 export abstract class Bloc<E extends object, S> {
   private current: S;
   private closed = false;
+  /** Counts the resets; a handler started before the latest one publishes nothing. */
+  private generation = 0;
   private readonly listeners = new Set<StateListener<S>>();
   private readonly handlers = new Map<EventClass<E>, EventHandler<E, S>>();
 
-  protected constructor(initial: S) {
+  protected constructor(private readonly initial: S) {
     this.current = initial;
   }
 
@@ -44,7 +46,10 @@ export abstract class Bloc<E extends object, S> {
   add(event: E): Promise<void> {
     const handler = this.handlers.get(event.constructor as EventClass<E>);
     if (!handler) throw new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`);
-    const emit: Emitter<S> = (state) => this.emit(state);
+    const generation = this.generation;
+    const emit: Emitter<S> = (state) => {
+      if (generation === this.generation) this.emit(state);
+    };
     let outcome: void | Promise<void>;
     try {
       outcome = handler(event, emit);
@@ -53,6 +58,15 @@ export abstract class Bloc<E extends object, S> {
       return Promise.resolve();
     }
     return Promise.resolve(outcome).catch((error: unknown) => this.onError(error, emit));
+  }
+
+  /**
+   * Back to the initial state, which every listener hears; what the handlers still under way
+   * would emit is dropped, so nothing of what came before the reset comes back.
+   */
+  reset(): void {
+    this.generation++;
+    this.emit(this.initial);
   }
 
   subscribe(listener: StateListener<S>): () => void {
