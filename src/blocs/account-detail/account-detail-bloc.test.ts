@@ -281,6 +281,7 @@ describe('AccountDetailBloc updates', () => {
       await bloc.add(event);
 
       expect(states.map(outcome)).toEqual([{ loading: true, success: undefined, message: undefined }, last]);
+      expect(states.map((state) => state.submission)).toEqual([undefined, event]);
       for (const state of states) {
         expect(state.accountDetail).toBe(detail);
         expect(state.formTextFields).toBe(fields);

@@ -12,6 +12,7 @@ import {
   AccountDetailUpdateEvent,
   RequestAccountDetailUpdateEvent,
   type AccountDetailEvent,
+  type AccountDetailSubmission,
 } from './account-detail-event';
 import { AccountDetailState } from './account-detail-state';
 
@@ -46,7 +47,7 @@ export class AccountDetailBloc extends Bloc<AccountDetailEvent, AccountDetailSta
         isRequestAccount: false,
         clientAccount: event.clientAccount,
       });
-      emit(this.outcomeOf(await answerOf(this.accounts.updateClientAccount(update))));
+      emit(this.outcomeOf(event, await answerOf(this.accounts.updateClientAccount(update))));
     });
     this.on(RequestAccountDetailUpdateEvent, async (event, emit) => {
       emit(this.state.copyWith({ loading: true }));
@@ -62,7 +63,7 @@ export class AccountDetailBloc extends Bloc<AccountDetailEvent, AccountDetailSta
         isRequestAccount: true,
         clientRequestAccount: requestAccount,
       });
-      emit(this.outcomeOf(await answerOf(this.accounts.updateClientAccount(update))));
+      emit(this.outcomeOf(event, await answerOf(this.accounts.updateClientAccount(update))));
     });
   }
 
@@ -70,9 +71,10 @@ export class AccountDetailBloc extends Bloc<AccountDetailEvent, AccountDetailSta
     emit(this.state.copyWith({ success: false, message: UNEXPECTED_ERROR_MESSAGE }));
   }
 
-  private outcomeOf(result: DataState<void>): AccountDetailState {
-    if (result instanceof DataFailed) return this.state.copyWith({ success: false, message: result.message });
-    return this.state.copyWith({ success: true });
+  private outcomeOf(submission: AccountDetailSubmission, result: DataState<void>): AccountDetailState {
+    if (result instanceof DataFailed)
+      return this.state.copyWith({ success: false, message: result.message, submission });
+    return this.state.copyWith({ success: true, submission });
   }
 }
 

@@ -33,3 +33,6 @@ export class RequestAccountDetailUpdateEvent extends AccountDetailEvent {
     this.nickname = fields.nickname;
   }
 }
+
+/** What a page submits: an update of a client account or of a request. */
+export type AccountDetailSubmission = AccountDetailUpdateEvent | RequestAccountDetailUpdateEvent;

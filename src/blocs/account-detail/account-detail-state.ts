@@ -1,13 +1,16 @@
 import type { DetailFormTextField } from '../create-account/form-text-field';
 import type { ClientAccountDetailResponseDto } from '../../data/remote/dtos/account-detail-dtos';
-import type { AccountDetailInitEvent } from './account-detail-event';
+import type { AccountDetailInitEvent, AccountDetailSubmission } from './account-detail-event';
 
 type AccountDetailChanges = Partial<
-  Pick<AccountDetailState, 'loading' | 'success' | 'message' | 'load' | 'accountDetail' | 'formTextFields'>
+  Pick<
+    AccountDetailState,
+    'loading' | 'success' | 'message' | 'load' | 'accountDetail' | 'formTextFields' | 'submission'
+  >
 >;
 
 export class AccountDetailState {
-  static readonly initial = new AccountDetailState(false, undefined, undefined, undefined, undefined, []);
+  static readonly initial = new AccountDetailState(false, undefined, undefined, undefined, undefined, [], undefined);
 
   private constructor(
     readonly loading: boolean,
@@ -20,9 +23,11 @@ export class AccountDetailState {
     readonly load: AccountDetailInitEvent | undefined,
     readonly accountDetail: ClientAccountDetailResponseDto | undefined,
     readonly formTextFields: readonly DetailFormTextField[],
+    /** The update whose outcome this state reports, so a page can tell its own from one sent by a page since left. */
+    readonly submission: AccountDetailSubmission | undefined,
   ) {}
 
-  /** The loaded detail is kept when not given; the outcome (loading, success, message) is one-shot. */
+  /** The loaded detail is kept when not given; the outcome (loading, success, message, submission) is one-shot. */
   copyWith(changes: AccountDetailChanges): AccountDetailState {
     return new AccountDetailState(
       changes.loading ?? false,
@@ -31,6 +36,7 @@ export class AccountDetailState {
       changes.load ?? this.load,
       changes.accountDetail ?? this.accountDetail,
       changes.formTextFields ?? this.formTextFields,
+      changes.submission,
     );
   }
 

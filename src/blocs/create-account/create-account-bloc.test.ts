@@ -223,6 +223,8 @@ describe('CreateAccountBloc submissions', () => {
       const { bloc, emitted } = start();
       await bloc.add(event);
       expect(emitted).toEqual(['loading true success undefined fields [] message undefined', outcome]);
+      // The outcome names the submission it answers, so a page left meanwhile is told apart.
+      expect(bloc.state.submission).toBe(event);
       if (!connected) expect(repository.calls).toEqual([]);
     });
 

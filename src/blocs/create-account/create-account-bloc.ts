@@ -4,13 +4,14 @@ import { locator } from '../../core/locator';
 import { CreateClientAccountDto, CreateRequestAccountDto } from '../../data/remote/dtos/create-account-dtos';
 import { AccountRepository } from '../../domain/repositories/account-repository';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { DataFailed } from '../../utils/data-state';
+import { DataFailed, type DataState } from '../../utils/data-state';
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
 import {
   CreateClientAccountButtonPressedEvent,
   CreateRequestAccountButtonPressedEvent,
   GetRequirementByAccountEvent,
   type CreateAccountEvent,
+  type CreateAccountSubmission,
 } from './create-account-event';
 import { CreateAccountState } from './create-account-state';
 import { FormTextField } from './form-text-field';
@@ -29,7 +30,7 @@ export class CreateAccountBloc extends Bloc<CreateAccountEvent, CreateAccountSta
     super(CreateAccountState.initial);
     this.on(CreateRequestAccountButtonPressedEvent, async (event, emit) => {
       emit(this.state.copyWith({ loading: true }));
-      if (!(await InternetConnectionUtils.checkConnection())) return this.emitOffline(emit);
+      if (!(await InternetConnectionUtils.checkConnection())) return this.emitOffline(emit, event);
       const dto = new CreateRequestAccountDto({
         token: this.auth.token,
         client: this.auth.email,
@@ -39,13 +40,11 @@ export class CreateAccountBloc extends Bloc<CreateAccountEvent, CreateAccountSta
         submitType: SUBMIT_TYPE,
         accountNumber: event.accountNumber.trim(),
       });
-      const result = await this.accounts.createRequestAccount(dto);
-      if (result instanceof DataFailed) return emit(this.state.copyWith({ success: false, message: result.message }));
-      emit(this.state.copyWith({ success: true }));
+      emit(await this.outcomeOf(event, this.accounts.createRequestAccount(dto)));
     });
     this.on(CreateClientAccountButtonPressedEvent, async (event, emit) => {
       emit(this.state.copyWith({ loading: true }));
-      if (!(await InternetConnectionUtils.checkConnection())) return this.emitOffline(emit);
+      if (!(await InternetConnectionUtils.checkConnection())) return this.emitOffline(emit, event);
       const dto = new CreateClientAccountDto({
         token: this.auth.token,
         client: this.auth.email,
@@ -56,9 +55,7 @@ export class CreateAccountBloc extends Bloc<CreateAccountEvent, CreateAccountSta
         accountId: event.accountId,
         clientRequirements: event.clientRequirements,
       });
-      const result = await this.accounts.createClientAccount(dto);
-      if (result instanceof DataFailed) return emit(this.state.copyWith({ success: false, message: result.message }));
-      emit(this.state.copyWith({ success: true }));
+      emit(await this.outcomeOf(event, this.accounts.createClientAccount(dto)));
     });
     this.on(GetRequirementByAccountEvent, async (event, emit) => {
       const isLatest = this.fetches.begin();
@@ -92,8 +89,19 @@ export class CreateAccountBloc extends Bloc<CreateAccountEvent, CreateAccountSta
     );
   }
 
-  private emitOffline(emit: Emitter<CreateAccountState>): void {
-    emit(this.state.copyWith({ success: false, message: NO_CONNECTION_MESSAGE }));
+  private emitOffline(emit: Emitter<CreateAccountState>, submission?: CreateAccountSubmission): void {
+    emit(this.state.copyWith({ success: false, message: NO_CONNECTION_MESSAGE, submission }));
+  }
+
+  /** The outcome of a submission, carrying it; an answer that does not decode is a plain failure. */
+  private async outcomeOf(
+    submission: CreateAccountSubmission,
+    call: Promise<DataState<void>>,
+  ): Promise<CreateAccountState> {
+    const result = await call.catch(() => new DataFailed<void>(UNEXPECTED_ANSWER_MESSAGE));
+    if (result instanceof DataFailed)
+      return this.state.copyWith({ success: false, message: result.message, submission });
+    return this.state.copyWith({ success: true, submission });
   }
 
   // An answer that does not decode must not leave the overlay up.

@@ -36,5 +36,8 @@ export class CreateRequestAccountButtonPressedEvent {
   }
 }
 
+/** What a page submits: a new client account or a request. */
+export type CreateAccountSubmission = CreateClientAccountButtonPressedEvent | CreateRequestAccountButtonPressedEvent;
+
 export type CreateAccountEvent =
   GetRequirementByAccountEvent | CreateClientAccountButtonPressedEvent | CreateRequestAccountButtonPressedEvent;

@@ -1,11 +1,12 @@
+import type { CreateAccountSubmission } from './create-account-event';
 import type { CreationFormTextField } from './form-text-field';
 
 type CreateAccountChanges = Partial<
-  Pick<CreateAccountState, 'loading' | 'success' | 'formTextFields' | 'accountId' | 'message'>
+  Pick<CreateAccountState, 'loading' | 'success' | 'formTextFields' | 'accountId' | 'message' | 'submission'>
 >;
 
 export class CreateAccountState {
-  static readonly initial = new CreateAccountState(false, undefined, [], undefined, undefined);
+  static readonly initial = new CreateAccountState(false, undefined, [], undefined, undefined, undefined);
 
   private constructor(
     readonly loading: boolean,
@@ -15,10 +16,12 @@ export class CreateAccountState {
     /** The catalogue account whose requirement answer `formTextFields` holds; unset until one has arrived. */
     public accountId: number | undefined,
     readonly message: string | undefined,
+    /** The submission whose outcome this state reports, so a page can tell its own from one sent by a page since left. */
+    readonly submission: CreateAccountSubmission | undefined,
   ) {}
 
   /**
-   * `loading` and `success` are one-shot; a message is never cleared. The fields are kept, with
+   * `loading`, `success` and `submission` are one-shot; a message is never cleared. The fields are kept, with
    * their account; new fields come with the account they belong to, or belong to none.
    */
   copyWith(changes: CreateAccountChanges): CreateAccountState {
@@ -29,6 +32,7 @@ export class CreateAccountState {
       changes.formTextFields ?? this.formTextFields,
       fieldsGiven ? changes.accountId : this.accountId,
       changes.message ?? this.message,
+      changes.submission,
     );
   }
 

@@ -53,7 +53,7 @@ export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgum
   const buffers = useScreenBuffers(settings);
   const card = useRef<HTMLDivElement>(null);
 
-  useSaveOutcome(bloc, CREATE_SUCCESS_MESSAGE, 'add-account-screen__snack-bar');
+  const submit = useSaveOutcome(bloc, CREATE_SUCCESS_MESSAGE, 'add-account-screen__snack-bar');
 
   // Before the first paint, so fields left from an earlier visit are never drawn.
   useLayoutEffect(() => {
@@ -71,7 +71,7 @@ export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgum
     const results = fields.map((field) => field.formKey.validate());
     const usernameValid = buffers.usernameFormKey.validate() === true;
     if (results.includes(false) || !usernameValid) return;
-    void bloc.add(
+    submit(
       new CreateClientAccountButtonPressedEvent({
         accountId: settings.id,
         username: buffers.username.text.trim(),
@@ -86,7 +86,7 @@ export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgum
   const validateRequestAccount = () => {
     if (buffers.accountNameFormKey.validate() !== true) return;
     if (buffers.emailFormKey.validate() !== true) return;
-    void bloc.add(
+    submit(
       new CreateRequestAccountButtonPressedEvent({
         accountName: buffers.accountName.text.trim(),
         accountNumber: buffers.accountNumber.text.trim(),

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { showSnackBar, snackBarMessage } from '../../ui/ionic/snack-bar';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { HomeInitEvent } from '../../blocs/home/home-event';
@@ -8,19 +9,44 @@ import { DialogUtils } from '../../ui/dialog-utils';
 import { LoadingUtils } from '../../ui/loading-utils';
 import { outcomeOf, type OutcomeState } from './outcome';
 
+/** A state that names the submission whose outcome it reports. */
+export interface SubmissionOutcomeState<E> extends OutcomeState {
+  readonly submission: E | undefined;
+}
+
+/** A machine that takes submissions; `add` settles once the submission's handler is done. */
+export interface SubmissionTaker<E, S> extends StateSource<S> {
+  add(submission: E): Promise<void>;
+}
+
+function showSuccess(homeBloc: HomeBloc, message: string, snackBarClass: string | undefined): void {
+  void homeBloc.add(new HomeInitEvent());
+  void showSnackBar(snackBarMessage(message, snackBarClass));
+}
+
+/** Submissions sent by a page that is still open; any other outcome belongs to a page since left. */
+const submissionsOfOpenPages = new Set<object>();
+
 /**
- * The overlay follows `loading`. A success while the page is still open reloads the portfolio,
- * shows `successMessage` in a snack bar and closes everything above the root portfolio page, so
- * one portfolio page is left to react to later states; a failure shows its message in a Continue
- * dialog. Each outcome is shown once, however many pages of the machine are open.
+ * Answers the `submit` of an add or edit page: one submission at a time (a second press while one
+ * is under way sends nothing). The overlay follows `loading`. A success while the page is open
+ * reloads the portfolio, shows `successMessage` in a snack bar and closes everything above the
+ * root portfolio page; a failure shows its message in a Continue dialog. Each outcome is shown
+ * once, however many pages of the machine are open. When the page was left before its answer, a
+ * success still reloads the portfolio and shows the snack bar, closing nothing; a failure shows
+ * nothing, and neither touches a page opened since.
  */
-export function useSaveOutcome<S extends OutcomeState>(
-  bloc: StateSource<S>,
+export function useSaveOutcome<E extends object, S extends SubmissionOutcomeState<E>>(
+  bloc: SubmissionTaker<E, S>,
   successMessage: string,
   snackBarClass?: string,
-): void {
+): (submission: E) => void {
   const homeBloc = useBloc(HomeBloc);
+  const pending = useRef<{ submission: E; done: Promise<void> } | undefined>(undefined);
+  const reportSuccess = () => showSuccess(homeBloc, successMessage, snackBarClass);
+
   useBlocReaction(bloc, async (next: S, isShown) => {
+    if (next.submission !== undefined && !submissionsOfOpenPages.has(next.submission)) return;
     await (next.loading ? LoadingUtils.show() : LoadingUtils.dismiss());
     const outcome = outcomeOf(next);
     switch (outcome.kind) {
@@ -28,8 +54,7 @@ export function useSaveOutcome<S extends OutcomeState>(
         return;
       case 'succeeded':
         if (!isShown()) return;
-        void homeBloc.add(new HomeInitEvent());
-        void showSnackBar(snackBarMessage(successMessage, snackBarClass));
+        reportSuccess();
         appNavigator.popUntilFirst();
         return;
       case 'failed':
@@ -37,4 +62,30 @@ export function useSaveOutcome<S extends OutcomeState>(
         return;
     }
   });
+
+  // Left before the answer: the page's own outcome is still watched for, without the page.
+  useEffect(
+    () => () => {
+      const left = pending.current;
+      if (left === undefined) return;
+      submissionsOfOpenPages.delete(left.submission);
+      const stop = bloc.subscribe((state) => {
+        if (state.submission !== left.submission) return;
+        stop();
+        if (state.success === true) showSuccess(homeBloc, successMessage, snackBarClass);
+      });
+      void left.done.finally(stop);
+    },
+    [bloc, homeBloc, successMessage, snackBarClass],
+  );
+
+  return (submission: E) => {
+    if (pending.current !== undefined) return;
+    submissionsOfOpenPages.add(submission);
+    const done = bloc.add(submission).finally(() => {
+      submissionsOfOpenPages.delete(submission);
+      if (pending.current?.submission === submission) pending.current = undefined;
+    });
+    pending.current = { submission, done };
+  };
 }

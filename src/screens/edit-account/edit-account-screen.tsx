@@ -85,11 +85,11 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
     buffers.usernameOrEmail.text = stored.username ?? '';
   }, [account, buffers, ownAccountDetail]);
 
-  useSaveOutcome(detailBloc, EDIT_SUCCESS_MESSAGE);
+  const submit = useSaveOutcome(detailBloc, EDIT_SUCCESS_MESSAGE);
 
   const validateRequestAccount = () => {
     if (buffers.accountNumberFormKey.validate() !== true) return;
-    void detailBloc.add(
+    submit(
       new RequestAccountDetailUpdateEvent({
         id: account.id,
         accountNumber: buffers.accountNumber.text.trim(),
@@ -106,7 +106,7 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
     const clientRequirements = fields.map(
       (field) => new ClientRequirementDtos({ id: field.requirement.id, value: field.controller.text.trim() }),
     );
-    void detailBloc.add(
+    submit(
       new AccountDetailUpdateEvent(
         new UpdateClientAccount({ id: account.id, nickname: buffers.nickname.text.trim(), clientRequirements }),
       ),
