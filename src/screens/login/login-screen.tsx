@@ -51,6 +51,7 @@ export function LoginScreen() {
   const [form] = useState(() => new LoginForm());
   const shown = useRef(false);
   const reportedFailure = useRef<AuthFailure | undefined>(undefined);
+  const loginUnderWay = useRef(false);
 
   useEffect(() => {
     shown.current = true;
@@ -110,9 +111,14 @@ export function LoginScreen() {
   };
 
   const requestLogin = () => {
+    // One login at a time: the action key pressed again while one is under way sends nothing.
+    if (loginUnderWay.current) return;
     if (form.emailFormKey.validate() !== true) return;
     if (form.passwordFormKey.validate() !== true) return;
-    void login.add(new LoginWithButtonPressed(form.emailController.text, form.passwordController.text));
+    loginUnderWay.current = true;
+    void login
+      .add(new LoginWithButtonPressed(form.emailController.text, form.passwordController.text))
+      .finally(() => (loginUnderWay.current = false));
   };
 
   // A tap anywhere but on an input hides the keyboard; the focus watch then checks that input.
