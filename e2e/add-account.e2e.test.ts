@@ -105,6 +105,10 @@ describe('adding accounts', () => {
     await selectScreen().getByRole('button', { name: 'New' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText(/If you don’t see a specific account listed/).waitFor();
+    // A name of spaces alone is no name: NEXT keeps the dialog.
+    await dialog.getByLabel('Account Name').fill('   ');
+    await dialog.getByRole('button', { name: 'NEXT' }).click();
+    await dialog.getByText(/If you don’t see a specific account listed/).waitFor();
     await dialog.getByLabel('Account Name').fill('Meridian');
     await app.screenshot('request-new-account-dialog');
     await dialog.getByRole('button', { name: 'NEXT' }).click();

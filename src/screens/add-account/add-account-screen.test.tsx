@@ -134,10 +134,23 @@ describe('AddAccountScreen in client-account mode', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('checks "mail" names for an address, sends trimmed values and the user-name requirement as empty', async () => {
+  it('judges the trimmed text: inputs holding only spaces show their messages and nothing is sent', async () => {
     const user = userEvent.setup();
     open(club);
     await user.type(await screen.findByLabelText('* PIN'), '   ');
+    await user.type(input('* User Name'), '  ');
+    await user.type(input('* Username'), 'jd');
+    await user.type(input('* Work email'), 'jane@work.example');
+    await user.type(input('* E-Mail'), ' ');
+    await done(user);
+    expect(messages()).toEqual(['Please enter Username', 'Please enter PIN', 'Please enter E-Mail']);
+    expect(sent()).toEqual([]);
+  });
+
+  it('checks "mail" names for an address, sends trimmed values and the user-name requirement as empty', async () => {
+    const user = userEvent.setup();
+    open(club);
+    await user.type(await screen.findByLabelText('* PIN'), ' 1234 ');
     await user.type(input('* User Name'), ' jane ');
     await user.type(input('* Username'), 'jd');
     await user.type(input('* Work email'), 'abc');
@@ -156,7 +169,7 @@ describe('AddAccountScreen in client-account mode', () => {
       account_id: 7,
       user_email: '',
       client_requirements: [
-        { id: 20, value: '' },
+        { id: 20, value: '1234' },
         { id: 21, value: '' },
         { id: 22, value: 'jd' },
         { id: 23, value: 'jane@work.example' },

@@ -151,6 +151,7 @@ describe('EditAccountScreen, client account', () => {
 
   it.each([
     ['PIN', '', 'Please enter PIN'],
+    ['PIN', '   ', 'Please enter PIN'],
     ['Email', 'not-an-address', 'Invalid email address'],
     ['Work email', 'ann@example', 'Invalid email address'],
   ])(
