@@ -122,14 +122,15 @@ describe('adding accounts', () => {
 
     await expect(addScreen().getByLabel('Account Name').inputValue()).resolves.toBe('Meridian Pets');
     await addScreen().getByLabel('Account Number').fill('5521');
-    await addScreen().getByLabel('User Name').fill('pet.owner');
+    await addScreen().getByLabel('Username or email', { exact: true }).fill(' pet.owner@pets.example ');
+    await expect(addScreen().getByRole('textbox').count()).resolves.toBe(3);
     await app.screenshot('add-account-request');
     await page.getByRole('button', { name: 'Done' }).click();
     await expectAddedToPortfolio('Meridian Pets');
     expect(JSON.parse(creations.at(-1)?.postData() ?? '{}')).toMatchObject({
       url: 'Meridian Pets',
       account_number: '5521',
-      username: 'pet.owner',
+      username: 'pet.owner@pets.example',
     });
   });
 

@@ -20,9 +20,9 @@ import { LoadingUtils } from '../../ui/loading-utils';
 import { TextStyleUtils } from '../../ui/text-style-utils';
 import type { EditAccountScreenArgument } from '../route-arguments';
 import { _AppBar } from './components/app-bar';
-import { _RequestAccountFields } from './components/request-account-fields';
 import { _RequirementFields } from './components/requirement-fields';
 import { closeKeyboard, focusNextInput } from '../common/form-focus';
+import { RequestAccountFields } from '../common/request-account-fields';
 import { accountNameValidator } from '../common/requirement-validator';
 import { useSaveOutcome } from '../common/use-save-outcome';
 import '../common/account-form-page.css';
@@ -150,7 +150,7 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
           </div>
           {account.isRequest
             ? ownDetail && (
-                <_RequestAccountFields
+                <RequestAccountFields
                   accountNumberController={buffers.accountNumber}
                   usernameOrEmailController={buffers.usernameOrEmail}
                   accountNumberFormKey={buffers.accountNumberFormKey}

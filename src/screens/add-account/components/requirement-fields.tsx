@@ -5,7 +5,8 @@ import type { TextController } from '../../../core/text-controller';
 import { CustomTextField } from '../../../ui/custom-text-field';
 import { requirementValidator, usernameValidator } from '../../common/requirement-validator';
 import { isUserNameRequirement } from '../user-name-requirement';
-import { USER_NAME_LABEL } from './request-account-fields';
+
+export const USER_NAME_LABEL = 'User Name';
 
 export interface RequirementFieldsProps {
   /** The account's fields once its requirements have arrived (possibly none); nothing before. */
