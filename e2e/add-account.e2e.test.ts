@@ -96,6 +96,35 @@ describe('adding accounts', () => {
     });
   });
 
+  it("a User Name of spaces is refused; the name typed shows again on the new entry's edit page", async () => {
+    await openCatalogue();
+    await searchBox().fill('capital');
+    await selectScreen().getByRole('button', { name: 'Capital Trust' }).click();
+    await addScreen().getByLabel('* Account Number').waitFor();
+    await overlayGone();
+    await expect(addScreen().getByLabel('* User Name', { exact: true }).count()).resolves.toBe(1);
+    await addScreen().getByLabel('* User Name').fill('   ');
+    await addScreen().getByLabel('* Account Number').fill('CT-5521');
+    const sent = creations.length;
+    await page.getByRole('button', { name: 'Done' }).click();
+    await addScreen().getByText('Please enter Username').waitFor();
+    expect(creations).toHaveLength(sent);
+
+    await addScreen().getByLabel('* User Name').fill(' capital.user ');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expectAddedToPortfolio('Capital Trust');
+
+    await portfolioEntry('Capital Trust').click();
+    const editScreen = page.locator('.edit-account-screen');
+    await editScreen.getByLabel('* Account Number').waitFor();
+    await overlayGone();
+    await expect(editScreen.getByLabel('* User Name').inputValue()).resolves.toBe('capital.user');
+    await expect(editScreen.getByLabel('* Account Number').inputValue()).resolves.toBe('CT-5521');
+    await app.screenshot('edit-account-user-name');
+    await page.goBack();
+    await editScreen.waitFor({ state: 'detached' });
+  });
+
   it('"New": a tap beside the dialog closes it; a name like catalogue entries shows them, and NEXT requests it', async () => {
     await openCatalogue();
     await selectScreen().getByRole('button', { name: 'New' }).click();

@@ -25,6 +25,7 @@ import { closeKeyboard, focusNextInput } from '../common/form-focus';
 import { RequestAccountFields } from '../common/request-account-fields';
 import { accountNameValidator } from '../common/requirement-validator';
 import { useSaveOutcome } from '../common/use-save-outcome';
+import { startUserNameRequirements } from './user-name-start';
 import '../common/account-form-page.css';
 
 export const ACCOUNT_NAME_LABEL = 'Account Name';
@@ -76,14 +77,16 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
     };
   }, [buffers, detailBloc, load]);
 
-  // The request inputs start from the stored detail when it arrives; later states (a failed save) keep what was typed.
+  // The inputs start from the stored detail when it arrives; later states (a failed save) keep what was typed.
   const ownAccountDetail = ownDetail?.accountDetail;
+  const ownFields = ownDetail?.formTextFields;
   useLayoutEffect(() => {
-    if (!account.isRequest || !ownAccountDetail) return;
+    if (!ownAccountDetail || !ownFields) return;
     const stored = ownAccountDetail.clientAccount;
+    if (!account.isRequest) return startUserNameRequirements(ownFields, stored.username);
     buffers.accountNumber.text = stored.accountNumber ?? '';
     buffers.usernameOrEmail.text = stored.username ?? '';
-  }, [account, buffers, ownAccountDetail]);
+  }, [account, buffers, ownAccountDetail, ownFields]);
 
   useSaveOutcome(detailBloc, EDIT_SUCCESS_MESSAGE);
 

@@ -4,7 +4,7 @@ import type { FormKey } from '../../../core/form-key';
 import type { TextController } from '../../../core/text-controller';
 import { CustomTextField } from '../../../ui/custom-text-field';
 import { requirementValidator, usernameValidator } from '../../common/requirement-validator';
-import { isUserNameRequirement } from '../user-name-requirement';
+import { isUserNameRequirement } from '../../common/user-name-requirement';
 
 export const USER_NAME_LABEL = 'User Name';
 
