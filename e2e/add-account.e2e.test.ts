@@ -96,6 +96,35 @@ describe('adding accounts', () => {
     });
   });
 
+  it("a User Name of spaces is refused; the name typed shows again on the new entry's edit page", async () => {
+    await openCatalogue();
+    await searchBox().fill('capital');
+    await selectScreen().getByRole('button', { name: 'Capital Trust' }).click();
+    await addScreen().getByLabel('* Account Number').waitFor();
+    await overlayGone();
+    await expect(addScreen().getByLabel('* User Name', { exact: true }).count()).resolves.toBe(1);
+    await addScreen().getByLabel('* User Name').fill('   ');
+    await addScreen().getByLabel('* Account Number').fill('CT-5521');
+    const sent = creations.length;
+    await page.getByRole('button', { name: 'Done' }).click();
+    await addScreen().getByText('Please enter Username').waitFor();
+    expect(creations).toHaveLength(sent);
+
+    await addScreen().getByLabel('* User Name').fill(' capital.user ');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expectAddedToPortfolio('Capital Trust');
+
+    await portfolioEntry('Capital Trust').click();
+    const editScreen = page.locator('.edit-account-screen');
+    await editScreen.getByLabel('* Account Number').waitFor();
+    await overlayGone();
+    await expect(editScreen.getByLabel('* User Name').inputValue()).resolves.toBe('capital.user');
+    await expect(editScreen.getByLabel('* Account Number').inputValue()).resolves.toBe('CT-5521');
+    await app.screenshot('edit-account-user-name');
+    await page.goBack();
+    await editScreen.waitFor({ state: 'detached' });
+  });
+
   it('"New": a tap beside the dialog closes it; a name like catalogue entries shows them, and NEXT requests it', async () => {
     await openCatalogue();
     await selectScreen().getByRole('button', { name: 'New' }).click();
@@ -104,6 +133,10 @@ describe('adding accounts', () => {
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await selectScreen().getByRole('button', { name: 'New' }).click();
     const dialog = page.getByRole('dialog');
+    await dialog.getByText(/If you don’t see a specific account listed/).waitFor();
+    // A name of spaces alone is no name: NEXT keeps the dialog.
+    await dialog.getByLabel('Account Name').fill('   ');
+    await dialog.getByRole('button', { name: 'NEXT' }).click();
     await dialog.getByText(/If you don’t see a specific account listed/).waitFor();
     await dialog.getByLabel('Account Name').fill('Meridian');
     await app.screenshot('request-new-account-dialog');
@@ -118,14 +151,15 @@ describe('adding accounts', () => {
 
     await expect(addScreen().getByLabel('Account Name').inputValue()).resolves.toBe('Meridian Pets');
     await addScreen().getByLabel('Account Number').fill('5521');
-    await addScreen().getByLabel('User Name').fill('pet.owner');
+    await addScreen().getByLabel('Username or email', { exact: true }).fill(' pet.owner@pets.example ');
+    await expect(addScreen().getByRole('textbox').count()).resolves.toBe(3);
     await app.screenshot('add-account-request');
     await page.getByRole('button', { name: 'Done' }).click();
     await expectAddedToPortfolio('Meridian Pets');
     expect(JSON.parse(creations.at(-1)?.postData() ?? '{}')).toMatchObject({
       url: 'Meridian Pets',
       account_number: '5521',
-      username: 'pet.owner',
+      username: 'pet.owner@pets.example',
     });
   });
 

@@ -165,7 +165,7 @@ describe('autofill', () => {
     const accountName = addScreen().getByLabel('Account Name');
     await expect(accountName.inputValue()).resolves.toBe('zzz-unlisted.example');
     await expect(accountName.getAttribute('readonly')).resolves.toBeNull();
-    await expect(addScreen().getByLabel('User Name').inputValue()).resolves.toBe('ann@example.com');
+    await expect(addScreen().getByLabel('Username or email').inputValue()).resolves.toBe('ann@example.com');
     await leaveAddScreen();
   });
 

@@ -118,7 +118,7 @@ async function addRequestAccount() {
   await top('select-account-screen').getByLabel('Search', { exact: true }).fill('Zzz Corner Shop');
   await top('select-account-screen').getByRole('button', { name: 'Request new account' }).tap();
   await top('add-account-screen').getByLabel('Account Number', { exact: true }).fill('5521');
-  await top('add-account-screen').getByLabel('User Name', { exact: true }).fill('corner.shopper');
+  await top('add-account-screen').getByLabel('Username or email', { exact: true }).fill('corner.shopper');
   await page.getByRole('button', { name: 'Done' }).last().tap();
   await toast('Your account has been created successfully').waitFor();
   await page.locator('.add-account-screen').waitFor({ state: 'detached' });

@@ -67,7 +67,7 @@ async function openEntry(lane: Lane, accountName: string, input: string): Promis
 }
 
 const ALPINE_CLUB_TEXTS = { '* User Name': 'lane.climber', '* Member ID': 'M-20931', '* Email': 'lane@alpine.example' };
-const REQUEST_TEXTS = { 'Account Number': '5521', 'User Name': 'corner.shopper' };
+const REQUEST_TEXTS = { 'Account Number': '5521', 'Username or email': 'corner.shopper' };
 const CLIENT_UPDATE_TEXTS = { '* Phone Number': '+44 7700 900999', Nickname: 'Main current account' };
 const REQUEST_UPDATE_TEXTS = { 'Account Number': '2290', 'Username or email': 'plot14@allotments.example' };
 const NORTHWIND_SAVE_REQUEST = {

@@ -134,10 +134,23 @@ describe('AddAccountScreen in client-account mode', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('checks "mail" names for an address, sends trimmed values and the user-name requirement as empty', async () => {
+  it('judges the trimmed text: inputs holding only spaces show their messages and nothing is sent', async () => {
     const user = userEvent.setup();
     open(club);
     await user.type(await screen.findByLabelText('* PIN'), '   ');
+    await user.type(input('* User Name'), '  ');
+    await user.type(input('* Username'), 'jd');
+    await user.type(input('* Work email'), 'jane@work.example');
+    await user.type(input('* E-Mail'), ' ');
+    await done(user);
+    expect(messages()).toEqual(['Please enter Username', 'Please enter PIN', 'Please enter E-Mail']);
+    expect(sent()).toEqual([]);
+  });
+
+  it('checks "mail" names for an address, sends trimmed values and the user-name requirement as empty', async () => {
+    const user = userEvent.setup();
+    open(club);
+    await user.type(await screen.findByLabelText('* PIN'), ' 1234 ');
     await user.type(input('* User Name'), ' jane ');
     await user.type(input('* Username'), 'jd');
     await user.type(input('* Work email'), 'abc');
@@ -156,7 +169,7 @@ describe('AddAccountScreen in client-account mode', () => {
       account_id: 7,
       user_email: '',
       client_requirements: [
-        { id: 20, value: '' },
+        { id: 20, value: '1234' },
         { id: 21, value: '' },
         { id: 22, value: 'jd' },
         { id: 23, value: 'jane@work.example' },
@@ -219,42 +232,44 @@ describe('AddAccountScreen in client-account mode', () => {
 });
 
 describe('AddAccountScreen in request mode', () => {
-  it('opens with the given name and user name, editable, and no requirement inputs', () => {
+  it('opens with the given name and user name, editable, and asks for nothing the request does not carry', () => {
     open(request);
     expect(input('Account Name')).toHaveValue('shop.example');
     expect(input('Account Name')).not.toHaveAttribute('readonly');
-    expect(input('User Name')).toHaveValue('jane');
+    expect(input('Username or email')).toHaveValue('jane');
     expect(screen.getAllByRole('textbox').map((box) => box.getAttribute('inputmode'))).toEqual([
       'text',
       'numeric',
-      'text',
       'email',
     ]);
+    expect(screen.queryByLabelText(/^(User Name|Email)$/)).toBeNull();
   });
 
-  it('checks the name first, then the e-mail address, and sends the trimmed texts', async () => {
+  it('checks only the Account Name, by its trimmed text, and sends every typed text trimmed', async () => {
     const user = userEvent.setup();
     repository.answers.createRequestAccount = () => Promise.resolve(new DataFailed('Try later'));
     open(request);
     await user.clear(input('Account Name'));
-    await user.type(input('Email'), 'abc');
+    await user.type(input('Account Name'), '   ');
+    await user.clear(input('Username or email'));
+    await user.type(input('Username or email'), 'abc');
     await done(user);
-    expect(messages()).toEqual(['Please enter Account name', 'Invalid email address']);
-    await user.type(input('Account Name'), ' Corner Shop ');
-    await done(user);
-    expect(messages()).toEqual(['Invalid email address']);
+    expect(messages()).toEqual(['Please enter Account name']);
     expect(sent()).toEqual([]);
 
-    await user.clear(input('Email'));
+    await user.type(input('Account Name'), 'Corner Shop ');
     await user.type(input('Account Number'), ' 0042 ');
+    await user.type(input('Username or email'), '@shop.example ');
     await done(user);
+    expect(messages()).toEqual([]);
     const dto = sent()[0]!.args[0] as CreateRequestAccountDto;
-    expect(dto.toMap()).toMatchObject({ url: 'Corner Shop', account_number: '0042', username: 'jane' });
+    expect(dto.toMap()).toMatchObject({ url: 'Corner Shop', account_number: '0042', username: 'abc@shop.example' });
 
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('Try later')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Continue' }));
-    expect(input('Account Name')).toHaveValue(' Corner Shop ');
+    expect(input('Account Name')).toHaveValue('   Corner Shop ');
+    expect(input('Username or email')).toHaveValue('abc@shop.example ');
   });
 
   it('a failure with an empty message shows no dialog', async () => {

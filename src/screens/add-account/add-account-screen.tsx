@@ -16,11 +16,11 @@ import { CustomTextField } from '../../ui/custom-text-field';
 import { LoadingUtils } from '../../ui/loading-utils';
 import { TextStyleUtils } from '../../ui/text-style-utils';
 import { closeKeyboard, focusNextInput } from '../common/form-focus';
+import { RequestAccountFields } from '../common/request-account-fields';
 import { accountNameValidator } from '../common/requirement-validator';
 import { useSaveOutcome } from '../common/use-save-outcome';
 import type { AddAccountScreenArgument } from '../route-arguments';
 import { _AppBar } from './components/app-bar';
-import { _RequestAccountFields } from './components/request-account-fields';
 import { _RequirementFields } from './components/requirement-fields';
 import '../common/account-form-page.css';
 import './add-account-screen.css';
@@ -34,12 +34,10 @@ function useScreenBuffers(argument: AddAccountScreenArgument) {
   const [buffers] = useState(() => ({
     accountName: new TextController(argument.name),
     accountNumber: new TextController(),
+    // The request's user name in request mode, the required User Name otherwise.
     username: new TextController(argument.username ?? ''),
-    email: new TextController(),
     accountNameFormKey: new FormKey(),
     accountNumberFormKey: new FormKey(),
-    emailFormKey: new FormKey(),
-    // Shared by the two User Name inputs; only one of them is ever on screen.
     usernameFormKey: new FormKey(),
   }));
   return buffers;
@@ -75,7 +73,8 @@ export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgum
       new CreateClientAccountButtonPressedEvent({
         accountId: settings.id,
         username: buffers.username.text.trim(),
-        userEmail: buffers.email.text.trim(),
+        // The user's address is not asked for on this page.
+        userEmail: '',
         clientRequirements: fields.map(
           (field) => new ClientRequirementDtos({ id: field.requirement.id, value: field.controller.text.trim() }),
         ),
@@ -85,7 +84,6 @@ export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgum
 
   const validateRequestAccount = () => {
     if (buffers.accountNameFormKey.validate() !== true) return;
-    if (buffers.emailFormKey.validate() !== true) return;
     submit(
       new CreateRequestAccountButtonPressedEvent({
         accountName: buffers.accountName.text.trim(),
@@ -125,13 +123,10 @@ export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgum
             {REQUIREMENTS_NOTE}
           </p>
           {settings.isRequestAccount ? (
-            <_RequestAccountFields
+            <RequestAccountFields
               accountNumberController={buffers.accountNumber}
-              usernameController={buffers.username}
-              emailController={buffers.email}
+              usernameOrEmailController={buffers.username}
               accountNumberFormKey={buffers.accountNumberFormKey}
-              usernameFormKey={buffers.usernameFormKey}
-              emailFormKey={buffers.emailFormKey}
               onFieldSubmitted={focusNext}
             />
           ) : (

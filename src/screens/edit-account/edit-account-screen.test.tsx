@@ -40,7 +40,7 @@ const detail = (
     requirementAccount,
   });
 
-const bankDetail = detail({}, [
+const bankDetail = detail({ username: 'ann.entry' }, [
   new RequirementAccount({ requirementName: 'User Name', id: 3, value: 'ann' }),
   new RequirementAccount({ requirementName: 'PIN', id: 4, value: '1111' }),
 ]);
@@ -139,6 +139,38 @@ describe('EditAccountScreen, client account', () => {
     expect(toast.position).toBe('bottom');
   });
 
+  it('a "User Name" requirement stored empty starts with the entry\'s user name and keeps what is typed', async () => {
+    const user = userEvent.setup();
+    accounts.answers.updateClientAccount = () => Promise.resolve(new DataFailed('Try later'));
+    const values = [
+      new RequirementAccount({ requirementName: 'user NAME', id: 3 }),
+      new RequirementAccount({ requirementName: 'Username', id: 4, value: '' }),
+      new RequirementAccount({ requirementName: 'PIN', id: 5, value: '1111' }),
+    ];
+    await openEdit(bank, [answer(detail({ username: 'ann.entry' }, values))]);
+    await vi.waitFor(() => expect(input('* PIN')).toHaveValue('1111'));
+    expect(input('* user NAME')).toHaveValue('ann.entry');
+    // Only the add page's own match stands in for the user name.
+    expect(input('* Username')).toHaveValue('');
+
+    await user.type(input('* Username'), 'jd');
+    await user.type(input('* user NAME'), '2');
+    await done();
+
+    const dialog = within(await screen.findByRole('alertdialog'));
+    await user.click(dialog.getByRole('button', { name: 'Continue' }));
+    expect(input('* user NAME')).toHaveValue('ann.entry2');
+    expect(updates()[0].clientAccount?.toMap()).toEqual({
+      id: 7,
+      nickname: 'Bank',
+      client_requirements: [
+        { id: 3, value: 'ann.entry2' },
+        { id: 4, value: 'jd' },
+        { id: 5, value: '1111' },
+      ],
+    });
+  });
+
   it('with no requirement values sends the nickname and an empty requirement list', async () => {
     await openEdit(bank, [answer(detail({}, undefined))]);
     await vi.waitFor(() => expect(LoadingUtils.isShowing).toBe(false));
@@ -151,6 +183,7 @@ describe('EditAccountScreen, client account', () => {
 
   it.each([
     ['PIN', '', 'Please enter PIN'],
+    ['PIN', '   ', 'Please enter PIN'],
     ['Email', 'not-an-address', 'Invalid email address'],
     ['Work email', 'ann@example', 'Invalid email address'],
   ])(

@@ -20,11 +20,12 @@ import { LoadingUtils } from '../../ui/loading-utils';
 import { TextStyleUtils } from '../../ui/text-style-utils';
 import type { EditAccountScreenArgument } from '../route-arguments';
 import { _AppBar } from './components/app-bar';
-import { _RequestAccountFields } from './components/request-account-fields';
 import { _RequirementFields } from './components/requirement-fields';
 import { closeKeyboard, focusNextInput } from '../common/form-focus';
+import { RequestAccountFields } from '../common/request-account-fields';
 import { accountNameValidator } from '../common/requirement-validator';
 import { useSaveOutcome } from '../common/use-save-outcome';
+import { startUserNameRequirements } from './user-name-start';
 import '../common/account-form-page.css';
 
 export const ACCOUNT_NAME_LABEL = 'Account Name';
@@ -76,14 +77,16 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
     };
   }, [buffers, detailBloc, load]);
 
-  // The request inputs start from the stored detail when it arrives; later states (a failed save) keep what was typed.
+  // The inputs start from the stored detail when it arrives; later states (a failed save) keep what was typed.
   const ownAccountDetail = ownDetail?.accountDetail;
+  const ownFields = ownDetail?.formTextFields;
   useLayoutEffect(() => {
-    if (!account.isRequest || !ownAccountDetail) return;
+    if (!ownAccountDetail || !ownFields) return;
     const stored = ownAccountDetail.clientAccount;
+    if (!account.isRequest) return startUserNameRequirements(ownFields, stored.username);
     buffers.accountNumber.text = stored.accountNumber ?? '';
     buffers.usernameOrEmail.text = stored.username ?? '';
-  }, [account, buffers, ownAccountDetail]);
+  }, [account, buffers, ownAccountDetail, ownFields]);
 
   const submit = useSaveOutcome(detailBloc, EDIT_SUCCESS_MESSAGE);
 
@@ -150,7 +153,7 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
           </div>
           {account.isRequest
             ? ownDetail && (
-                <_RequestAccountFields
+                <RequestAccountFields
                   accountNumberController={buffers.accountNumber}
                   usernameOrEmailController={buffers.usernameOrEmail}
                   accountNumberFormKey={buffers.accountNumberFormKey}

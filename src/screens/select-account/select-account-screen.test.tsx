@@ -161,11 +161,15 @@ describe('SelectAccountScreen request dialogs', () => {
     return { user, dialog };
   }
 
-  it('NEXT with an empty name does nothing; with no match it closes and requests the trimmed name', async () => {
+  it('NEXT with an empty or blank name does nothing; with no match it closes and requests the trimmed name', async () => {
     const { user, dialog } = await openDialog();
     await user.click(within(dialog).getByRole('button', { name: 'NEXT' }));
     expect(screen.getByRole('dialog')).toBe(dialog);
-    await user.type(within(dialog).getByLabelText('Account Name'), ' Corner Shop ');
+    await user.type(within(dialog).getByLabelText('Account Name'), '   ');
+    await user.click(within(dialog).getByRole('button', { name: 'NEXT' }));
+    expect(screen.getByRole('dialog')).toBe(dialog);
+    expect(addPages()).toEqual([]);
+    await user.type(within(dialog).getByLabelText('Account Name'), 'Corner Shop ');
     await user.click(within(dialog).getByRole('button', { name: 'NEXT' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(addPages()).toEqual(['add page id=undefined name="Corner Shop" request=true']);

@@ -3,13 +3,10 @@ import { Form } from '../../../core/form';
 import type { FormKey } from '../../../core/form-key';
 import type { TextController } from '../../../core/text-controller';
 import { CustomTextField } from '../../../ui/custom-text-field';
-import { requirementValidator } from '../../common/requirement-validator';
-import { isUserNameRequirement } from '../user-name-requirement';
-import { USER_NAME_LABEL } from './request-account-fields';
+import { requirementValidator, usernameValidator } from '../../common/requirement-validator';
+import { isUserNameRequirement } from '../../common/user-name-requirement';
 
-export const USERNAME_REQUIRED_MESSAGE = 'Please enter Username';
-
-const requiredUsername = (text: string): string | undefined => (text === '' ? USERNAME_REQUIRED_MESSAGE : undefined);
+export const USER_NAME_LABEL = 'User Name';
 
 export interface RequirementFieldsProps {
   /** The account's fields once its requirements have arrived (possibly none); nothing before. */
@@ -40,7 +37,7 @@ export function _RequirementFields({
           controller={usernameController}
           isRequired
           textInputAction="next"
-          validator={requiredUsername}
+          validator={usernameValidator}
           onFieldSubmitted={onUsernameSubmitted}
         />
       </Form>

@@ -3,6 +3,7 @@ import { TextController } from '../../../core/text-controller';
 import { CustomTextField } from '../../../ui/custom-text-field';
 import { DialogUtils } from '../../../ui/dialog-utils';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
+import { isBlank } from '../../common/requirement-validator';
 import { openAccountRequest } from '../add-account-routes';
 import { ACCOUNT_NAME_LABEL, _RequestDialogFrame } from './request-dialog-frame';
 import { _RequestNewAccountSelect } from './request-new-account-select';
@@ -23,7 +24,8 @@ export interface RequestNewAccountDialogProps {
 export function _RequestNewAccountDialog({ bloc, controller, close }: RequestNewAccountDialogProps) {
   const next = () => {
     const typed = controller.text;
-    if (typed === '') return;
+    // The name sent on is trimmed, so one of spaces alone is no name.
+    if (isBlank(typed)) return;
     // Searched as typed, so a trailing space can narrow the matches; the name passed on is trimmed.
     const similar = bloc.searchAccount(typed);
     close();

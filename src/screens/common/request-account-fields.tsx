@@ -1,14 +1,14 @@
-import { Form } from '../../../core/form';
-import type { FocusHandle } from '../../../core/focus-handle';
-import type { FormKey } from '../../../core/form-key';
-import type { TextController } from '../../../core/text-controller';
-import { CustomTextField } from '../../../ui/custom-text-field';
+import { Form } from '../../core/form';
+import type { FocusHandle } from '../../core/focus-handle';
+import type { FormKey } from '../../core/form-key';
+import type { TextController } from '../../core/text-controller';
+import { CustomTextField } from '../../ui/custom-text-field';
 
 export const ACCOUNT_NUMBER_LABEL = 'Account Number';
 export const USERNAME_OR_EMAIL_LABEL = 'Username or email';
 
-/** The stored account number and user name of a requested account. */
-export function _RequestAccountFields({
+/** What a request for an unlisted account carries besides its name: an account number and a user name. */
+export function RequestAccountFields({
   accountNumberController,
   usernameOrEmailController,
   accountNumberFormKey,
@@ -18,7 +18,7 @@ export function _RequestAccountFields({
   accountNumberController: TextController;
   usernameOrEmailController: TextController;
   accountNumberFormKey: FormKey;
-  accountNumberFocus: FocusHandle;
+  accountNumberFocus?: FocusHandle;
   onFieldSubmitted: () => void;
 }) {
   return (
