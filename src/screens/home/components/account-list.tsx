@@ -27,6 +27,8 @@ const ENTRY_STYLE = {
 } as CSSProperties;
 export interface AccountListProps {
   readonly accounts: readonly Account[];
+  /** The query whose result the entries are, the empty text for every entry: a new one shows from the top. */
+  readonly query: string;
   readonly accountsSelected: readonly Account[];
   readonly showChecked: boolean;
   readonly onRefresh: () => void;
@@ -41,6 +43,7 @@ export interface AccountListProps {
  */
 export const _AccountList = memo(function AccountList({
   accounts,
+  query,
   accountsSelected,
   showChecked,
   onRefresh,
@@ -86,6 +89,7 @@ export const _AccountList = memo(function AccountList({
       <FixedHeightList
         className="account-list ion-content-scroll-host"
         count={accounts.length}
+        contentKey={query}
         rowHeight={rowHeight}
         endSpace={endSpace}
         renderRow={renderRow}
