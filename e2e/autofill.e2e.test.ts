@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { VarekAutofillControl } from '../src/autofill/web/varek-autofill-control';
-import { deliverSaveRequest, signIn, startApp, type AppUnderTest } from './harness';
+import { deliverSaveRequest, pullDown, signIn, startApp, type AppUnderTest } from './harness';
 
 const PASSWORD = 'Captured-Pa55word!';
 const PROMPT = 'Please enable VAREK Service to save the username and account domain to my VAREK Portfolio Accounts.';
@@ -166,6 +166,20 @@ describe('autofill', () => {
     await expect(accountName.inputValue()).resolves.toBe('zzz-unlisted.example');
     await expect(accountName.getAttribute('readonly')).resolves.toBeNull();
     await expect(addScreen().getByLabel('Username or email').inputValue()).resolves.toBe('ann@example.com');
+    await leaveAddScreen();
+  });
+
+  it('a request that comes as a pull to refresh ends opens its page, and the refresher raises no error', async () => {
+    await page.locator('.client-account-item__name').first().waitFor();
+    // The finger lifted, the refresher still plays the end of the pull when the list goes.
+    await pullDown(page, page.locator('.account-list'));
+    await deliverSaveRequest(page, saveRequest('com.android.chrome', 'login.northwind.example'));
+    await addScreen().waitFor();
+    await overlayGone();
+    await expect(addScreen().getByLabel('Account Name').inputValue()).resolves.toBe('Northwind Bank');
+    // Past the refresher's own animations, which run on after the finger is lifted.
+    await page.waitForTimeout(1500);
+    expect(app.pageErrors).toEqual([]);
     await leaveAddScreen();
   });
 

@@ -130,13 +130,24 @@ describe('hostile and unusual texts', () => {
     await leaveEntry();
   });
 
-  it('the menu shows the first name as text and cuts a long address to one line', async () => {
+  it('the menu shows the first name as text and the whole of a long address, on more lines', async () => {
     await page.getByRole('button', { name: 'Open menu' }).last().tap();
     const header = page.locator('.menu-setting-screen__header');
     await expect
       .poll(() => header.locator('.menu-setting-screen__name').textContent(), { timeout: 10_000 })
       .toBe(HTML_FIRST_NAME);
-    await expectCutToOneLine(header.locator('.menu-setting-screen__email'));
+    const address = await header.locator('.menu-setting-screen__email').evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        cut: element.scrollWidth > element.clientWidth,
+        withinScreen: element.getBoundingClientRect().right <= innerWidth,
+        // "normal" line height is about 1.2 font sizes.
+        lines:
+          element.getBoundingClientRect().height / (parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2),
+      };
+    });
+    expect(address).toMatchObject({ cut: false, withinScreen: true });
+    expect(address.lines).toBeGreaterThan(1.9);
     await nothingRan();
     await app.screenshot('bad-input-menu');
     await page.getByRole('button', { name: 'Close menu' }).tap();

@@ -10,6 +10,7 @@ import {
   type Page,
 } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
 import { DEMO_USER } from '../service/src/demo';
 import { buildService } from '../service/src/server';
 import { findChromium } from '../scripts/find-chromium';
@@ -29,9 +30,13 @@ export const phoneContextOptions = (deviceScaleFactor = 2): BrowserContextOption
   locale: 'en-US',
 });
 
+/** The errors that reached no handler in the pages of each app's browser, each with the flow it came in. */
+const uncaughtErrors = new WeakMap<Browser, string[]>();
+
 /**
  * A phone-sized touch context with an Android user agent that reaches only `origin`, as on a
- * machine whose only reachable host is the service.
+ * machine whose only reachable host is the service. An error no handler catches in its pages
+ * fails the app's flows when the app closes.
  */
 export async function isolatedPhoneContext(
   browser: Browser,
@@ -39,6 +44,11 @@ export async function isolatedPhoneContext(
   deviceScaleFactor = 2,
 ): Promise<BrowserContext> {
   const context = await browser.newContext(phoneContextOptions(deviceScaleFactor));
+  context.on('weberror', (webError) => {
+    const error = webError.error();
+    const flow = expect.getState().currentTestName ?? 'outside a flow';
+    uncaughtErrors.get(browser)?.push(`${flow}: ${error.stack ?? error.message}`);
+  });
   await context.route(
     (url) => url.origin !== origin,
     (route) => route.abort('internetdisconnected'),
@@ -56,12 +66,15 @@ export interface AppUnderTest {
   service: FastifyInstance;
   /** Origin of the app and its API, e.g. http://127.0.0.1:41234 */
   readonly baseUrl: string;
+  /** The errors that reached no handler in its pages so far, each named by the flow it came in. */
+  readonly pageErrors: readonly string[];
   /** Saves test-results/screenshots/<name>.png once animations have settled. */
   screenshot(name: string): Promise<string>;
   /** Stops the service: the app then finds no host to reach. */
   stopService(): Promise<void>;
   /** Starts the service again on the same port, with a fresh database unless one is given. */
   restartService(options?: ServiceOptions): Promise<void>;
+  /** Closes the browser and the service; throws if any page had an error that no handler caught. */
   close(): Promise<void>;
 }
 
@@ -96,6 +109,8 @@ export async function startApp(options: ServiceOptions = {}): Promise<AppUnderTe
       '--disable-sync',
     ],
   });
+  const pageErrors: string[] = [];
+  uncaughtErrors.set(browser, pageErrors);
   const context = await isolatedPhoneContext(browser, baseUrl);
   const page = await context.newPage();
   mkdirSync(SCREENSHOTS, { recursive: true });
@@ -106,6 +121,7 @@ export async function startApp(options: ServiceOptions = {}): Promise<AppUnderTe
     page,
     service,
     baseUrl,
+    pageErrors,
     async screenshot(name) {
       await page.waitForTimeout(400);
       const path = join(SCREENSHOTS, `${name}.png`);
@@ -122,6 +138,7 @@ export async function startApp(options: ServiceOptions = {}): Promise<AppUnderTe
     async close() {
       await browser.close();
       await app.service.close().catch(() => undefined);
+      if (pageErrors.length > 0) throw new Error(`uncaught errors in the page:\n${pageErrors.join('\n')}`);
     },
   };
   return app;
@@ -177,8 +194,13 @@ const fingerUp = (touch: CDPSession) => touch.send('Input.dispatchTouchEvent', {
  * refresher of its page listens: its code loads when the browser is idle and it sets up its
  * gesture in the frames after the list appears. A person sees the list before pulling; a test
  * could pull in the very frame the list appeared in. (Ionic keeps the gesture on the element.)
+ * `whilePulling` runs halfway down, the finger still on the screen.
  */
-export async function pullDown(page: Page, target: Locator): Promise<void> {
+export async function pullDown(
+  page: Page,
+  target: Locator,
+  whilePulling: () => Promise<void> = async () => undefined,
+): Promise<void> {
   await page.waitForFunction(
     (element) =>
       (element.closest('ion-content')?.querySelector('ion-refresher') as { gesture?: unknown } | null)?.gesture !==
@@ -191,6 +213,7 @@ export async function pullDown(page: Page, target: Locator): Promise<void> {
   await withTouch(page, async (touch) => {
     await fingerDown(touch, { x, y });
     for (let step = 0; step < 20; step += 1) {
+      if (step === 10) await whilePulling();
       y += 15;
       await fingerMove(touch, { x, y });
       await page.waitForTimeout(16);

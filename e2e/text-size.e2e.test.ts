@@ -96,6 +96,44 @@ const rowHeight = (page: Page) =>
     .first()
     .evaluate((row) => row.getBoundingClientRect().height);
 
+/** The width of the first element each selector finds, each icon drawn as a square. */
+function iconWidths(page: Page, selectors: readonly string[]): Promise<Record<string, number>> {
+  return page.evaluate(
+    (all) =>
+      Object.fromEntries(
+        all.map((selector) => [selector, document.querySelector(selector)?.getBoundingClientRect().width ?? 0]),
+      ),
+    selectors,
+  );
+}
+
+/** Every kind of icon the login, the portfolio, its select mode and the menu draw, by its width. */
+async function iconsAt(fontSize: number): Promise<Record<string, number>> {
+  const page = await openWithDefaultFontSize(fontSize);
+  await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+  const login = await iconWidths(page, ['.custom-text-field__eye svg']);
+  await signIn(page);
+  await page.getByText('Alpine Club').waitFor();
+  const portfolio = await iconWidths(page, [
+    '.app-bar__menu .icon',
+    '.search-box__icon',
+    '.forward-arrows',
+    '.add-button__icon',
+  ]);
+  await app!.screenshot(`portfolio-text-${fontSize}`);
+  await page.getByRole('button', { name: 'Select', exact: true }).tap();
+  await page.getByRole('checkbox', { name: 'Select Alpine Club' }).waitFor();
+  await app!.screenshot(`portfolio-select-text-${fontSize}`);
+  const selectMode = await iconWidths(page, ['.client-account-item__tick svg']);
+  await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
+  await page.getByRole('button', { name: 'Open menu', exact: true }).tap();
+  await page.locator('.menu-setting-screen__email').waitFor();
+  await app!.screenshot(`menu-text-${fontSize}`);
+  const menu = await iconWidths(page, ['.menu-setting-screen__entry-icon', '.menu-setting-screen__close .icon']);
+  await app!.close();
+  return { ...login, ...portfolio, ...selectMode, ...menu };
+}
+
 describe('the browser default font size scales the text', () => {
   it('at 16 px the portfolio keeps its sizes; at 32 px its texts are twice as large, none cut or overlapping', async () => {
     let page = await openWithDefaultFontSize(16);
@@ -116,6 +154,27 @@ describe('the browser default font size scales the text', () => {
     // One height for every row, taken from the text size.
     expect(await rowHeight(page)).toBe(152);
     expectLegible(large, 'portfolio');
+  });
+
+  it('at 32 px every icon is twice its size at 16 px', async () => {
+    const normal = await iconsAt(16);
+    expect(Object.values(normal).every((width) => width > 0)).toBe(true);
+    const large = await iconsAt(32);
+    expect(large).toEqual(Object.fromEntries(Object.entries(normal).map(([icon, width]) => [icon, 2 * width])));
+  });
+
+  it('at 32 px the menu shows the whole name and e-mail address, on more lines', async () => {
+    const page = await openWithDefaultFontSize(32);
+    await signIn(page);
+    await page.getByRole('button', { name: 'Open menu', exact: true }).tap();
+    const email = page.locator('.menu-setting-screen__email');
+    await email.waitFor();
+    // Measured where the menu comes to rest, not while it slides in.
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    const cut = (element: HTMLElement) => element.scrollWidth > element.clientWidth + 1;
+    expect(await email.evaluate(cut)).toBe(false);
+    expect(await page.locator('.menu-setting-screen__name').evaluate(cut)).toBe(false);
+    expectLegible(await textBoxes(page, '.menu-setting-screen'), 'menu');
   });
 
   it('at 32 px the pages and dialogs grow with their text, and a dialog taller than the screen scrolls', async () => {

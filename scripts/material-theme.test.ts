@@ -41,7 +41,6 @@ const PAIRS: readonly [string, string, number][] = [
   ['--varek-on-fill', '--varek-grey', TEXT],
   ['--varek-alert', '--varek-page', TEXT],
   ['--varek-alert', '--md-sys-color-surface-container-high', TEXT],
-  ['--varek-error', '--varek-page', TEXT],
   ['--md-sys-color-error', '--md-sys-color-surface', TEXT],
   ['--varek-on-plain-fill', '--varek-plain-fill', TEXT],
   ['--varek-on-snack-bar', '--varek-snack-bar', TEXT],

@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { CustomButton } from './custom-button';
 import { TextStyleUtils } from './text-style-utils';
-import { Assets } from './assets';
+import { AlertIcon } from './alert-icon';
 import { AssetImage } from './asset-image';
 import { DIALOG_SURFACE_CLASS } from './dialog-surface';
 import './custom-dialog.css';
@@ -43,7 +43,7 @@ export function CustomDialog({ title, content, actionButtons, type, icon }: Cust
       data-type={type}
     >
       {icon === undefined ? (
-        <img className="custom-dialog__alert-icon" src={Assets.alertIcon} alt="" />
+        <AlertIcon className="custom-dialog__alert-icon" />
       ) : (
         <AssetImage className="custom-dialog__image" src={icon} alt="" />
       )}

@@ -45,7 +45,7 @@ describe('DialogUtils', () => {
     expect(dialog.getByRole('heading')).toHaveTextContent('Error');
     expect(dialog.getByRole('paragraph')).toHaveTextContent(/^$/);
     expect(dialog.getAllByRole('button').map((b) => b.textContent)).toEqual(['OK']);
-    expect(topDialogBox().querySelector('img')).toHaveAttribute('src', Assets.alertIcon);
+    expect(topDialogBox().querySelector('svg.custom-dialog__alert-icon')).not.toBeNull();
 
     await user.click(dialog.getByRole('button', { name: 'OK' }));
     await vi.waitFor(() => expect(closed).toBe(true));

@@ -82,6 +82,27 @@ describe('FixedHeightList', () => {
     expect(overlay.getAttribute('aria-hidden')).toBe('true');
   });
 
+  it('starts again at its top when it shows other contents, and keeps its place while they stay', () => {
+    const keyed = (contentKey: string) => (
+      <FixedHeightList
+        className="scroller"
+        count={10_000}
+        rowHeight={ROW}
+        endSpace={50}
+        contentKey={contentKey}
+        renderRow={(index) => <span>row {index}</span>}
+      />
+    );
+    const { rerender } = render(keyed(''));
+    scrollTo(5_050);
+    endScroll();
+    rerender(keyed(''));
+    expect(scroller().scrollTop).toBe(5_050);
+    rerender(keyed('entry 1'));
+    expect(scroller().scrollTop).toBe(0);
+    expect(shown()).toEqual(range(0, 11));
+  });
+
   it('shows the end of a list that got shorter than the remembered position', () => {
     const { rerender } = render(list(10_000));
     scrollTo(500_000);

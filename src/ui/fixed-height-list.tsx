@@ -44,6 +44,11 @@ export interface FixedHeightListProps extends Omit<HTMLAttributes<HTMLDivElement
    * row scrolled in.
    */
   readonly overlay?: ReactNode;
+  /**
+   * Names what the rows show, such as the query of a search result: rows given a new one are other
+   * contents, and the list starts again at its top. New rows under the same one keep the place.
+   */
+  readonly contentKey?: string;
 }
 
 /**
@@ -59,12 +64,25 @@ export function FixedHeightList({
   renderRow,
   rowClassName,
   overlay,
+  contentKey,
   style,
   ...scrollerAttributes
 }: FixedHeightListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // At rest, the first row in view; while a scroll runs, the first row of the step it is in.
   const [placement, setPlacement] = useState<Placement>({ top: 0, scrolling: false });
+  // Other contents are drawn from the top in the same pass, before the scroller is moved there.
+  const [placedContent, setPlacedContent] = useState(contentKey);
+  if (placedContent !== contentKey) {
+    setPlacedContent(contentKey);
+    setPlacement({ top: 0, scrolling: false });
+  }
+  const scrolledContent = useRef(contentKey);
+  useLayoutEffect(() => {
+    if (scrolledContent.current === contentKey) return;
+    scrolledContent.current = contentKey;
+    scroller.current!.scrollTop = 0;
+  }, [contentKey]);
   // The window's height until the list has measured itself, so the first paint already has its rows.
   const [viewHeight, setViewHeight] = useState(() => window.innerHeight);
 

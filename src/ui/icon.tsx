@@ -62,7 +62,8 @@ export interface IconProps {
 }
 
 /**
- * An icon drawn in the text colour, 1em square. Its shapes are drawn inline as elements of the
+ * An icon drawn in the text colour, 1em square at the normal text size and larger by the preferred
+ * text size, as a text beside it is (so its font size is the design's, never one already scaled). Its shapes are drawn inline as elements of the
  * page: an SVG used as an image is a document of its own, built for each page and icon at far
  * more cost than a few shapes, and markup set as HTML would run the page's HTML parser for
  * every icon drawn. No icon element or its runtime has to load.

@@ -9,7 +9,7 @@ export interface RoundIconButtonProps {
   readonly onClick: () => void;
 }
 
-/** A bare, round 40 px icon button of a title bar. */
+/** A bare, round 40 px icon button of a title bar, larger with the text size as its icon is. */
 export function RoundIconButton({ icon, label, className, onClick }: RoundIconButtonProps) {
   return (
     <button

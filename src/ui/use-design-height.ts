@@ -6,7 +6,12 @@ export function useDesignHeight(heightUnits: number): number {
   return useSyncExternalStore(subscribeToDesignUnits, () => currentDesignUnits().height * heightUnits);
 }
 
-/** The same for what holds text: it grows with the preferred text size. */
+/** A size in pixels at the normal text size, grown with the preferred text size, as an icon beside text is. */
+export function useSizeForText(pixels: number): number {
+  return useSyncExternalStore(subscribeToDesignUnits, () => pixels * currentDesignUnits().textScale);
+}
+
+/** A height given in design height units for what holds text: it grows with the preferred text size. */
 export function useDesignHeightForText(heightUnits: number): number {
   return useSyncExternalStore(
     subscribeToDesignUnits,

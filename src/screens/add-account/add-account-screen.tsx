@@ -51,7 +51,7 @@ export function AddAccountScreen({ argument }: { argument: AddAccountScreenArgum
   const buffers = useScreenBuffers(settings);
   const card = useRef<HTMLDivElement>(null);
 
-  const submit = useSaveOutcome(bloc, CREATE_SUCCESS_MESSAGE, 'add-account-screen__snack-bar');
+  const submit = useSaveOutcome(bloc, CREATE_SUCCESS_MESSAGE);
 
   // Before the first paint, so fields left from an earlier visit are never drawn.
   useLayoutEffect(() => {

@@ -19,9 +19,9 @@ export interface SubmissionTaker<E, S> extends StateSource<S> {
   add(submission: E): Promise<void>;
 }
 
-function showSuccess(homeBloc: HomeBloc, message: string, snackBarClass: string | undefined): void {
+function showSuccess(homeBloc: HomeBloc, message: string): void {
   void homeBloc.add(new HomeInitEvent());
-  void showSnackBar(snackBarMessage(message, snackBarClass));
+  void showSnackBar(snackBarMessage(message));
 }
 
 /** Submissions sent by a page that is still open; any other outcome belongs to a page since left. */
@@ -39,11 +39,10 @@ const submissionsOfOpenPages = new Set<object>();
 export function useSaveOutcome<E extends object, S extends SubmissionOutcomeState<E>>(
   bloc: SubmissionTaker<E, S>,
   successMessage: string,
-  snackBarClass?: string,
 ): (submission: E) => void {
   const homeBloc = useBloc(HomeBloc);
   const pending = useRef<{ submission: E; done: Promise<void> } | undefined>(undefined);
-  const reportSuccess = () => showSuccess(homeBloc, successMessage, snackBarClass);
+  const reportSuccess = () => showSuccess(homeBloc, successMessage);
 
   useBlocReaction(bloc, async (next: S, isShown) => {
     if (next.submission !== undefined && !submissionsOfOpenPages.has(next.submission)) return;
@@ -72,11 +71,11 @@ export function useSaveOutcome<E extends object, S extends SubmissionOutcomeStat
       const stop = bloc.subscribe((state) => {
         if (state.submission !== left.submission) return;
         stop();
-        if (state.success === true) showSuccess(homeBloc, successMessage, snackBarClass);
+        if (state.success === true) showSuccess(homeBloc, successMessage);
       });
       void left.done.finally(stop);
     },
-    [bloc, homeBloc, successMessage, snackBarClass],
+    [bloc, homeBloc, successMessage],
   );
 
   return (submission: E) => {

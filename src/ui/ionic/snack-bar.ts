@@ -15,12 +15,11 @@ export const SNACK_BAR_HEIGHT_PROPERTY = '--snack-bar-height';
 export const SNACK_BAR_DURATION_MS = 4000;
 
 /** A message as every snack bar of the app shows it: at the bottom, for four seconds, swiped down to go. */
-export const snackBarMessage = (message: string, cssClass?: string): ToastOptions => ({
+export const snackBarMessage = (message: string): ToastOptions => ({
   message,
   duration: SNACK_BAR_DURATION_MS,
   position: 'bottom',
   swipeGesture: 'vertical',
-  cssClass,
 });
 
 // Ionic's Material toast sits this far above the bottom edge.

@@ -7,26 +7,29 @@ import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { _ClientAccountItem, ENTRY_CARD, ENTRY_ROW_CLASS } from './client-account-item';
 import { ARROW_SIZE, ForwardArrows } from './forward-arrows';
 import { useLongPress } from '../../../ui/use-long-press';
-import { useDesignHeight, useDesignHeightForText } from '../../../ui/use-design-height';
+import { useDesignHeightForText, useSizeForText } from '../../../ui/use-design-height';
 import './account-list.css';
 
 export const NO_DATA_TEXT = 'No data to display';
 /** Every row is this tall (design height units, at the normal text size), so the list never has to measure one. */
 export const ROW_HEIGHT = 76;
-/** Room below the last entry (design height units), so the add button never covers it. */
+/** Room below the last entry (design height units, at the normal text size), so the add button never covers it. */
 const END_SPACE = 88;
 const NAME_STYLE = TextStyleUtils.medium(14);
 const NICKNAME_STYLE = TextStyleUtils.regular(12);
 /** What the rows' style sheet takes from the code: the entries' two text styles and the arrow's size. */
-const ENTRY_STYLE = {
-  '--entry-name-size': NAME_STYLE.fontSize,
-  '--entry-name-weight': NAME_STYLE.fontWeight,
-  '--entry-nickname-size': NICKNAME_STYLE.fontSize,
-  '--entry-nickname-weight': NICKNAME_STYLE.fontWeight,
-  '--entry-arrow-size': `${ARROW_SIZE}px`,
-} as CSSProperties;
+const entryStyle = (arrowSize: number) =>
+  ({
+    '--entry-name-size': NAME_STYLE.fontSize,
+    '--entry-name-weight': NAME_STYLE.fontWeight,
+    '--entry-nickname-size': NICKNAME_STYLE.fontSize,
+    '--entry-nickname-weight': NICKNAME_STYLE.fontWeight,
+    '--entry-arrow-size': `${arrowSize}px`,
+  }) as CSSProperties;
 export interface AccountListProps {
   readonly accounts: readonly Account[];
+  /** The query whose result the entries are, the empty text for every entry: a new one shows from the top. */
+  readonly query: string;
   readonly accountsSelected: readonly Account[];
   readonly showChecked: boolean;
   readonly onRefresh: () => void;
@@ -41,6 +44,7 @@ export interface AccountListProps {
  */
 export const _AccountList = memo(function AccountList({
   accounts,
+  query,
   accountsSelected,
   showChecked,
   onRefresh,
@@ -51,7 +55,10 @@ export const _AccountList = memo(function AccountList({
   // Selection is by record, not by id.
   const selected = useMemo(() => new Set(accountsSelected), [accountsSelected]);
   const rowHeight = useDesignHeightForText(ROW_HEIGHT);
-  const endSpace = useDesignHeight(END_SPACE);
+  // The add button grows with the text as its icon does, and the room below the last entry with it.
+  const endSpace = useDesignHeightForText(END_SPACE);
+  const arrowSize = useSizeForText(ARROW_SIZE);
+  const style = useMemo(() => entryStyle(arrowSize), [arrowSize]);
   const refresh = useCallback(
     (event: CustomEvent<RefresherEventDetail>) => {
       onRefresh();
@@ -86,12 +93,13 @@ export const _AccountList = memo(function AccountList({
       <FixedHeightList
         className="account-list ion-content-scroll-host"
         count={accounts.length}
+        contentKey={query}
         rowHeight={rowHeight}
         endSpace={endSpace}
         renderRow={renderRow}
         rowClassName={ENTRY_ROW_CLASS}
-        overlay={<ForwardArrows rowHeight={rowHeight} />}
-        style={ENTRY_STYLE}
+        overlay={<ForwardArrows rowHeight={rowHeight} size={arrowSize} />}
+        style={style}
         {...press}
       />
     </>

@@ -1,8 +1,9 @@
 import { useId } from 'react';
 import './forward-arrows.css';
 
-// The forward arrow's shape (ionicons' chevron) in its 512-unit box, drawn 20 px wide.
+// The forward arrow's shape (ionicons' chevron) in its 512-unit box.
 const ARROW_PATH = 'm184 112 144 144-144 144';
+/** The arrow's width in pixels at the normal text size; it grows with the text, as an icon does. */
 export const ARROW_SIZE = 20;
 
 /**
@@ -10,13 +11,13 @@ export const ARROW_SIZE = 20;
  * its row: a single pattern, painted once per screenful, so a row scrolled in draws no arrow of
  * its own (drawn by each card, the arrows had cost half of a scrolled frame's painting).
  */
-export function ForwardArrows({ rowHeight }: { rowHeight: number }) {
+export function ForwardArrows({ rowHeight, size }: { rowHeight: number; size: number }) {
   const pattern = useId();
   return (
-    <svg className="forward-arrows" width={ARROW_SIZE} height="100%" focusable="false">
+    <svg className="forward-arrows" width={size} height="100%" focusable="false">
       <defs>
-        <pattern id={pattern} width={ARROW_SIZE} height={rowHeight} patternUnits="userSpaceOnUse">
-          <svg y={(rowHeight - ARROW_SIZE) / 2} width={ARROW_SIZE} height={ARROW_SIZE} viewBox="0 0 512 512">
+        <pattern id={pattern} width={size} height={rowHeight} patternUnits="userSpaceOnUse">
+          <svg y={(rowHeight - size) / 2} width={size} height={size} viewBox="0 0 512 512">
             <path
               d={ARROW_PATH}
               fill="none"

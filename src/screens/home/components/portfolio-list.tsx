@@ -20,10 +20,16 @@ export interface PortfolioListProps {
  * only the parts it shows, so the rest of the page is not redrawn for a search or a tick.
  */
 export const _PortfolioList = memo(function PortfolioList({ bloc, searchController, ...actions }: PortfolioListProps) {
-  const accounts = useShownAccounts(bloc, searchController);
+  const { accounts, query } = useShownAccounts(bloc, searchController);
   const accountsSelected = useStatePart(bloc, (state) => state.accountsSelected);
   const showChecked = useStatePart(bloc, (state) => state.showChecked);
   return (
-    <_AccountList accounts={accounts} accountsSelected={accountsSelected} showChecked={showChecked} {...actions} />
+    <_AccountList
+      accounts={accounts}
+      query={query}
+      accountsSelected={accountsSelected}
+      showChecked={showChecked}
+      {...actions}
+    />
   );
 });

@@ -2,7 +2,7 @@
 
 export function _TickIcon({ ticked, className }: { ticked: boolean; className: string }) {
   return (
-    <svg className={className} viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" focusable="false">
+    <svg className={className} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       {ticked ? (
         <>
           <circle cx="12" cy="12" r="10" fill="currentColor" />
