@@ -60,4 +60,17 @@ describe('a portfolio of 600 entries', () => {
     await expect.poll(firstShownNickname).toBe('Entry 0');
     expect(await scrollTop()).toBe(0);
   });
+
+  it('the catalogue, too, shows a search typed after scrolling down from its top', async () => {
+    await app.page.getByRole('button', { name: 'Add account' }).tap();
+    const catalogue = app.page.locator('.select-account-screen__scroller');
+    await app.page.getByRole('button', { name: 'Alpine Club' }).waitFor();
+    for (let swipe = 0; swipe < 3; swipe += 1) await swipeUp(app.page, catalogue, 500);
+    await expect.poll(() => catalogue.evaluate((element) => element.scrollTop)).toBeGreaterThan(300);
+
+    const catalogueSearch = app.page.locator('.select-account-screen').getByRole('textbox', { name: 'Search' });
+    await catalogueSearch.tap();
+    await catalogueSearch.pressSequentially('o');
+    await expect.poll(() => catalogue.evaluate((element) => element.scrollTop)).toBe(0);
+  });
 });
