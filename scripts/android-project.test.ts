@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
+import { CLEARTEXT_HOSTS } from './service-base-url-plugin';
 
 /**
  * The Android project as a fresh clone has it: the committed files only, the web app built and
@@ -132,10 +133,10 @@ describe('the manifest', () => {
       );
     };
     expect(cleartextHosts('android/app/src/main/res/xml/network_security_config.xml')).toEqual([]);
-    expect(cleartextHosts('android/app/src/debug/res/xml/network_security_config.xml')).toEqual([
-      'localhost',
-      '10.0.2.2',
-    ]);
+    const debugHosts = cleartextHosts('android/app/src/debug/res/xml/network_security_config.xml');
+    expect(debugHosts).toEqual(['localhost', '10.0.2.2']);
+    // A development build takes an http:// base URL to exactly the hosts a debug build can reach.
+    expect(debugHosts).toEqual(CLEARTEXT_HOSTS);
   });
 
   it('exports the launcher activity alone, held in both portrait orientations', () => {
