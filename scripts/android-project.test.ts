@@ -97,6 +97,17 @@ describe('the Android project on a fresh clone', () => {
   });
 });
 
+describe('the activity', () => {
+  const activity = () => text(`android/app/src/main/java/${config.appId.replaceAll('.', '/')}/MainActivity.java`);
+
+  it('keeps its window out of screenshots, the recent-apps thumbnail and screen casting', () => {
+    const onCreate = /void onCreate\(Bundle \w+\) \{([\s\S]*?)\n {4}\}/.exec(activity())?.[1] ?? '';
+    expect(onCreate).toMatch(/getWindow\(\)\.addFlags\(WindowManager\.LayoutParams\.FLAG_SECURE\);/);
+    expect(activity()).toContain('import android.view.WindowManager;');
+    expect(activity()).not.toMatch(/clearFlags|FLAG_SECURE\s*&\s*~/);
+  });
+});
+
 describe('the manifest', () => {
   const manifest = () => xml('android/app/src/main/AndroidManifest.xml');
 
