@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { spawnSync, type SpawnSyncReturns } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -45,6 +45,13 @@ const run = (script: string, args: string[]): SpawnSyncReturns<string> =>
     encoding: 'utf8',
     env: { ...process.env, NODE_PRESERVE_SYMLINKS: '1', NODE_ENV: 'production' },
   });
+
+/** Every file under `dir`, as text. */
+const sourcesOf = (dir: string): string[] =>
+  readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => readFileSync(join(entry.parentPath, entry.name), 'utf8'));
+const usesFileProvider = (source: string): boolean => /FileProvider|FILE_PROVIDER_PATHS|\.fileprovider\b/.test(source);
 
 beforeAll(() => {
   clone = mkdtempSync(join(tmpdir(), 'varek-android-'));
@@ -158,6 +165,23 @@ describe('the manifest', () => {
     expect(launcher.querySelector('intent-filter category')).not.toBeNull();
     expect(attr(launcher.querySelector('intent-filter category')!, 'name')).toBe('android.intent.category.LAUNCHER');
     expect(attr(launcher, 'screenOrientation')).toBe('sensorPortrait');
+  });
+
+  it('starts its one activity in a task no other app can slip an activity into', () => {
+    const launcher = [...manifest().querySelectorAll('activity')].find((a) => attr(a, 'name') === '.MainActivity')!;
+    expect(attr(launcher, 'launchMode')).toBe('singleTask');
+    expect(attr(launcher, 'taskAffinity')).toBe('');
+  });
+
+  it('shares no files: no file provider, and no plug-in in use that would need one', () => {
+    expect(manifest().querySelectorAll('provider')).toHaveLength(0);
+    expect(existsSync(join(clone, 'android/app/src/main/res/xml/file_paths.xml'))).toBe(false);
+    const plugins = JSON.parse(text('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[];
+    expect(plugins.length).toBeGreaterThan(0);
+    const usingFileProvider = plugins
+      .map(({ pkg }) => pkg)
+      .filter((pkg) => sourcesOf(join(clone, 'node_modules', pkg, 'android/src/main')).some(usesFileProvider));
+    expect(usingFileProvider).toEqual([]);
   });
 
   it("shows the app's name, its logo as an adaptive icon, and a white launch screen", () => {
