@@ -92,6 +92,11 @@ describe('the Android project on a fresh clone', () => {
     expect(shell.android).toMatchObject({ allowMixedContent: false, webContentsDebuggingEnabled: false });
   });
 
+  it("keeps its Java in the app's package, with no template leftovers", () => {
+    const java = committed().filter((path) => path.startsWith('android/') && path.endsWith('.java'));
+    expect(java).toEqual([`android/app/src/main/java/${config.appId.replaceAll('.', '/')}/MainActivity.java`]);
+  });
+
   it('targets SDK 36 or later, from SDK 24, in every build type', () => {
     const sdk = (name: string) => Number(new RegExp(`\\b${name} = (\\d+)`).exec(text('android/variables.gradle'))?.[1]);
     expect(sdk('targetSdkVersion')).toBeGreaterThanOrEqual(36);
