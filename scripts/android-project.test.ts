@@ -13,6 +13,7 @@ import { CLEARTEXT_HOSTS } from './service-base-url-plugin';
  */
 const ROOT = resolve(import.meta.dirname, '..');
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const MAIN_ACTIVITY = `android/app/src/main/java/${config.appId!.replaceAll('.', '/')}/MainActivity.java`;
 const BACKUP_DOMAINS = [
   'root',
   'file',
@@ -94,7 +95,7 @@ describe('the Android project on a fresh clone', () => {
 
   it("keeps its Java in the app's package, with no template leftovers", () => {
     const java = committed().filter((path) => path.startsWith('android/') && path.endsWith('.java'));
-    expect(java).toEqual([`android/app/src/main/java/${config.appId.replaceAll('.', '/')}/MainActivity.java`]);
+    expect(java).toEqual([MAIN_ACTIVITY]);
   });
 
   it('targets SDK 36 or later, from SDK 24, in every build type', () => {
@@ -110,7 +111,7 @@ describe('the Android project on a fresh clone', () => {
 });
 
 describe('the activity', () => {
-  const activity = () => text(`android/app/src/main/java/${config.appId.replaceAll('.', '/')}/MainActivity.java`);
+  const activity = () => text(MAIN_ACTIVITY);
 
   it('keeps its window out of screenshots, the recent-apps thumbnail and screen casting', () => {
     const onCreate = /void onCreate\(Bundle \w+\) \{([\s\S]*?)\n {4}\}/.exec(activity())?.[1] ?? '';
