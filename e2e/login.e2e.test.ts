@@ -87,6 +87,33 @@ describe('login', () => {
     expect(await app.page.locator('.loading-overlay--visible').count()).toBe(0);
   });
 
+  it("shows the service's own words when it turns the login away for now, and the usual text when it gives none", async () => {
+    const locked = 'Too many attempts. Please wait a minute and try again.';
+    const answers = [
+      { status: 429, headers: { 'Retry-After': '60' }, json: { message: locked } },
+      { status: 503, headers: { 'Retry-After': '1' }, json: {} },
+    ];
+    await app.page.route('**/api/v1/auth/authorize', (route) => route.fulfill(answers.shift()!));
+    try {
+      await openLoginScreen();
+      await typeCredentials(DEMO_USER.email, DEMO_USER.password);
+
+      await loginButton().tap();
+      await dialog().getByText(locked).waitFor();
+      await app.screenshot('login-locked-dialog');
+      await dialog().getByRole('button', { name: 'OK' }).tap();
+      await dialog().waitFor({ state: 'detached' });
+
+      await loginButton().tap();
+      await dialog().getByText('Email or password is incorrect').waitFor();
+      await dialog().getByRole('button', { name: 'OK' }).tap();
+      await dialog().waitFor({ state: 'detached' });
+      expect(await passwordInput().inputValue()).toBe(DEMO_USER.password);
+    } finally {
+      await app.page.unroute('**/api/v1/auth/authorize');
+    }
+  });
+
   it('asks to check the connection when the service cannot be reached', async () => {
     await openLoginScreen();
     await typeCredentials(DEMO_USER.email, DEMO_USER.password);

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { spawnSync, type SpawnSyncReturns } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
+import { CLEARTEXT_HOSTS } from './service-base-url-plugin';
 
 /**
  * The Android project as a fresh clone has it: the committed files only, the web app built and
@@ -12,6 +13,7 @@ import config from '../capacitor.config';
  */
 const ROOT = resolve(import.meta.dirname, '..');
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const MAIN_ACTIVITY = `android/app/src/main/java/${config.appId!.replaceAll('.', '/')}/MainActivity.java`;
 const BACKUP_DOMAINS = [
   'root',
   'file',
@@ -44,6 +46,13 @@ const run = (script: string, args: string[]): SpawnSyncReturns<string> =>
     encoding: 'utf8',
     env: { ...process.env, NODE_PRESERVE_SYMLINKS: '1', NODE_ENV: 'production' },
   });
+
+/** Every file under `dir`, as text. */
+const sourcesOf = (dir: string): string[] =>
+  readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => readFileSync(join(entry.parentPath, entry.name), 'utf8'));
+const usesFileProvider = (source: string): boolean => /FileProvider|FILE_PROVIDER_PATHS|\.fileprovider\b/.test(source);
 
 beforeAll(() => {
   clone = mkdtempSync(join(tmpdir(), 'varek-android-'));
@@ -84,6 +93,11 @@ describe('the Android project on a fresh clone', () => {
     expect(shell.android).toMatchObject({ allowMixedContent: false, webContentsDebuggingEnabled: false });
   });
 
+  it("keeps its Java in the app's package, with no template leftovers", () => {
+    const java = committed().filter((path) => path.startsWith('android/') && path.endsWith('.java'));
+    expect(java).toEqual([MAIN_ACTIVITY]);
+  });
+
   it('targets SDK 36 or later, from SDK 24, in every build type', () => {
     const sdk = (name: string) => Number(new RegExp(`\\b${name} = (\\d+)`).exec(text('android/variables.gradle'))?.[1]);
     expect(sdk('targetSdkVersion')).toBeGreaterThanOrEqual(36);
@@ -93,6 +107,17 @@ describe('the Android project on a fresh clone', () => {
     expect(app).toContain('targetSdkVersion rootProject.ext.targetSdkVersion');
     expect(app).not.toMatch(/debuggable\s*=?\s*true/);
     expect(app).toContain(`applicationId "${config.appId}"`);
+  });
+});
+
+describe('the activity', () => {
+  const activity = () => text(MAIN_ACTIVITY);
+
+  it('keeps its window out of screenshots, the recent-apps thumbnail and screen casting', () => {
+    const onCreate = /void onCreate\(Bundle \w+\) \{([\s\S]*?)\n {4}\}/.exec(activity())?.[1] ?? '';
+    expect(onCreate).toMatch(/getWindow\(\)\.addFlags\(WindowManager\.LayoutParams\.FLAG_SECURE\);/);
+    expect(activity()).toContain('import android.view.WindowManager;');
+    expect(activity()).not.toMatch(/clearFlags|FLAG_SECURE\s*&\s*~/);
   });
 });
 
@@ -132,10 +157,10 @@ describe('the manifest', () => {
       );
     };
     expect(cleartextHosts('android/app/src/main/res/xml/network_security_config.xml')).toEqual([]);
-    expect(cleartextHosts('android/app/src/debug/res/xml/network_security_config.xml')).toEqual([
-      'localhost',
-      '10.0.2.2',
-    ]);
+    const debugHosts = cleartextHosts('android/app/src/debug/res/xml/network_security_config.xml');
+    expect(debugHosts).toEqual(['localhost', '10.0.2.2']);
+    // A development build takes an http:// base URL to exactly the hosts a debug build can reach.
+    expect(debugHosts).toEqual(CLEARTEXT_HOSTS);
   });
 
   it('exports the launcher activity alone, held in both portrait orientations', () => {
@@ -146,6 +171,23 @@ describe('the manifest', () => {
     expect(launcher.querySelector('intent-filter category')).not.toBeNull();
     expect(attr(launcher.querySelector('intent-filter category')!, 'name')).toBe('android.intent.category.LAUNCHER');
     expect(attr(launcher, 'screenOrientation')).toBe('sensorPortrait');
+  });
+
+  it('starts its one activity in a task no other app can slip an activity into', () => {
+    const launcher = [...manifest().querySelectorAll('activity')].find((a) => attr(a, 'name') === '.MainActivity')!;
+    expect(attr(launcher, 'launchMode')).toBe('singleTask');
+    expect(attr(launcher, 'taskAffinity')).toBe('');
+  });
+
+  it('shares no files: no file provider, and no plug-in in use that would need one', () => {
+    expect(manifest().querySelectorAll('provider')).toHaveLength(0);
+    expect(existsSync(join(clone, 'android/app/src/main/res/xml/file_paths.xml'))).toBe(false);
+    const plugins = JSON.parse(text('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[];
+    expect(plugins.length).toBeGreaterThan(0);
+    const usingFileProvider = plugins
+      .map(({ pkg }) => pkg)
+      .filter((pkg) => sourcesOf(join(clone, 'node_modules', pkg, 'android/src/main')).some(usesFileProvider));
+    expect(usingFileProvider).toEqual([]);
   });
 
   it("shows the app's name, its logo as an adaptive icon, and a white launch screen", () => {

@@ -3,34 +3,48 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { serviceBaseUrlProblem } from './service-base-url-plugin';
 
 describe('the service base URL of a build', () => {
-  it.each<[string | undefined, boolean]>([
-    [undefined, true],
-    ['  ', true],
-    ['https://portfolio.example.com/api/v1', true],
-    ['https://10.0.2.2:8443//api/v1', true],
-    ['https://portfolio.example.com/api/v1', false],
-    ['http://127.0.0.1:8787//api/v1', false],
-    ['http://localhost:8787//api/v1', false],
-    ['http://[::1]:8787//api/v1', false],
-    ['http://10.0.2.2:8787//api/v1', false],
-  ])('%j is accepted (release build: %s)', (url, release) => {
-    expect(serviceBaseUrlProblem(url, release)).toBeUndefined();
+  it.each<[string | undefined, string]>([
+    [undefined, 'production'],
+    ['  ', 'production'],
+    ['https://portfolio.example.com/api/v1', 'production'],
+    ['https://10.0.2.2:8443//api/v1', 'staging'],
+    ['https://portfolio.example.com/api/v1', 'development'],
+    ['http://localhost:8787//api/v1', 'development'],
+    ['http://10.0.2.2:8787//api/v1', 'development'],
+  ])('%j is accepted (mode %s)', (url, mode) => {
+    expect(serviceBaseUrlProblem(url, mode)).toBeUndefined();
   });
 
-  it.each<[string, boolean, RegExp]>([
+  it.each<[string, string, RegExp]>([
     [
       'http://portfolio.example.com/api/v1',
-      true,
+      'production',
       /https:\/\/ URL in a release build: the Android app refuses cleartext/,
     ],
-    ['http://127.0.0.1:8787//api/v1', true, /release build.*--mode development/],
-    ['http://10.0.2.2:8787//api/v1', true, /release build/],
-    ['http://portfolio.example.com/api/v1', false, /http:\/\/ only to 127\.0\.0\.1, localhost, \[::1\], 10\.0\.2\.2/],
-    ['http://10.0.2.3:8787/api/v1', false, /use https:\/\/ for 10\.0\.2\.3/],
-    ['ftp://portfolio.example.com/api/v1', false, /must be an https:\/\/ URL, not ftp:/],
-    ['portfolio.example.com/api/v1', true, /not a URL/],
-  ])('%j is refused (release build: %s)', (url, release, message) => {
-    expect(serviceBaseUrlProblem(url, release)).toMatch(message);
+    ['http://localhost:8787//api/v1', 'production', /release build.*--mode development/],
+    // Every mode but development is a release.
+    ['http://10.0.2.2:8787//api/v1', 'staging', /release build/],
+    ['http://10.0.2.2:8787//api/v1', 'test', /release build/],
+    ['http://10.0.2.2:8787//api/v1', 'Development', /release build/],
+    // The debug build's network policy lets cleartext reach these two hosts only.
+    ['http://portfolio.example.com/api/v1', 'development', /http:\/\/ only to localhost, 10\.0\.2\.2;/],
+    ['http://127.0.0.1:8787//api/v1', 'development', /use https:\/\/ for 127\.0\.0\.1/],
+    ['http://[::1]:8787//api/v1', 'development', /use https:\/\/ for \[::1\]/],
+    ['http://10.0.2.3:8787/api/v1', 'development', /use https:\/\/ for 10\.0\.2\.3/],
+    ['ftp://portfolio.example.com/api/v1', 'development', /must be an https:\/\/ URL, not ftp:/],
+    ['portfolio.example.com/api/v1', 'production', /not a URL/],
+  ])('%j is refused (mode %s)', (url, mode, message) => {
+    expect(serviceBaseUrlProblem(url, mode)).toMatch(message);
+  });
+
+  it.each<[string, string]>([
+    ['https://ann:s3cret@portfolio.example.com/api/v1', 'production'],
+    ['https://ann@portfolio.example.com/api/v1', 'production'],
+    ['http://:s3cret@localhost:8787//api/v1', 'development'],
+  ])('%j is refused for the credentials it would build into the app (mode %s)', (url, mode) => {
+    const problem = serviceBaseUrlProblem(url, mode);
+    expect(problem).toMatch(/must not carry a user name or password/);
+    expect(problem).not.toMatch(/ann|s3cret/);
   });
 });
 
@@ -39,12 +53,15 @@ describe('vite.config', () => {
     delete process.env.VITE_API_BASE_URL;
   });
 
-  const resolve = (mode: string) =>
-    resolveConfig({ configFile: 'vite.config.ts', mode, logLevel: 'silent' }, 'build', mode);
+  const resolve = (command: 'build' | 'serve', mode: string) =>
+    resolveConfig({ configFile: 'vite.config.ts', mode, logLevel: 'silent' }, command, mode);
 
-  it('stops a release build on an http:// base URL, and lets a development build use the emulator host', async () => {
+  it('stops a build or server of any mode but development on an http:// base URL', async () => {
     process.env.VITE_API_BASE_URL = 'http://10.0.2.2:8787//api/v1';
-    await expect(resolve('production')).rejects.toThrow(/must be an https:\/\/ URL in a release build/);
-    await expect(resolve('development')).resolves.toMatchObject({ mode: 'development' });
+    await expect(resolve('build', 'production')).rejects.toThrow(/must be an https:\/\/ URL in a release build/);
+    await expect(resolve('build', 'staging')).rejects.toThrow(/release build/);
+    await expect(resolve('serve', 'production')).rejects.toThrow(/release build/);
+    await expect(resolve('build', 'development')).resolves.toMatchObject({ mode: 'development' });
+    await expect(resolve('serve', 'development')).resolves.toMatchObject({ mode: 'development' });
   });
 });

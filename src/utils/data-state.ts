@@ -13,3 +13,6 @@ export class DataFailed<T> {
   /** The text for the user, possibly empty, shown exactly as given. */
   constructor(readonly message: string) {}
 }
+
+/** A call the service turned away for now (too many attempts, too busy), in the service's own non-blank words. */
+export class DataTryLater<T> extends DataFailed<T> {}

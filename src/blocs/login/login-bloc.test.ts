@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/locator';
 import { AuthDto } from '../../data/remote/dtos/auth-dtos';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { DataFailed, type DataState } from '../../utils/data-state';
+import { DataFailed, DataTryLater, type DataState } from '../../utils/data-state';
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
 import { FakeAuthRepository } from '../../testing/fake-auth-repository';
 import { LoginBloc, WRONG_CREDENTIALS_MESSAGE } from './login-bloc';
@@ -84,6 +84,15 @@ describe('LoginBloc', () => {
     const { bloc, seen } = startBloc();
     await bloc.add(new LoginWithButtonPressed('ada@example.com', 'pw'));
     expect(seen).toEqual([loading, idle, failed(WRONG_CREDENTIALS_MESSAGE)]);
+    expect(repository.saved).toEqual([]);
+  });
+
+  it('shows what the service says when it turns the login away for now', async () => {
+    const locked = 'Too many attempts. Please wait a minute and try again.';
+    repository.loginAnswer = () => Promise.resolve(new DataTryLater<AuthDto>(locked));
+    const { bloc, seen } = startBloc();
+    await bloc.add(new LoginWithButtonPressed('ada@example.com', 'right password'));
+    expect(seen).toEqual([loading, idle, failed(locked)]);
     expect(repository.saved).toEqual([]);
   });
 

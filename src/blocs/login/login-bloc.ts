@@ -2,13 +2,17 @@ import { Bloc, type Emitter } from '../../core/bloc';
 import { locator } from '../../core/locator';
 import type { AuthDto } from '../../data/remote/dtos/auth-dtos';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { DataFailed, type DataState } from '../../utils/data-state';
+import { DataFailed, DataTryLater, type DataState } from '../../utils/data-state';
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
 import { LoginValidateEvent, LoginWithButtonPressed, type LoginEvent } from './login-event';
 import { LoginState } from './login-state';
 
 export const WRONG_CREDENTIALS_MESSAGE = 'Email or password is incorrect';
 export const SESSION_NOT_SAVED_MESSAGE = 'Could not save your session on this device. Please try again.';
+
+// A lock or a full queue is not a wrong password: the service's own words say when to come back.
+const failureMessageOf = (failure: DataFailed<AuthDto>): string =>
+  failure instanceof DataTryLater ? failure.message : WRONG_CREDENTIALS_MESSAGE;
 
 /** The login form: which inputs pass their checks, and the login attempt itself. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
@@ -28,7 +32,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const result = await this.login(email, event.password.trim());
       emit(this.state.copyWith({ loading: false }));
       if (result instanceof DataFailed) {
-        return emit(this.state.copyWith({ success: false, message: WRONG_CREDENTIALS_MESSAGE }));
+        return emit(this.state.copyWith({ success: false, message: failureMessageOf(result) }));
       }
       try {
         await this.auth.saveUserToken(email, result.data.token, result.data.firstName);

@@ -2,7 +2,7 @@
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TokenExpiry } from '../../core/token-expiry';
-import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
+import { DataFailed, DataSuccess, DataTryLater, type DataState } from '../../utils/data-state';
 import { CreateRequestAccountDto } from '../remote/dtos/create-account-dtos';
 import { DeleteClientAccountDto } from '../remote/dtos/delete-account-dtos';
 import {
@@ -144,6 +144,27 @@ describe('getStateOf: what the caller is handed', () => {
     expect(state).toBeInstanceOf(DataFailed);
     expect(state.message).toBe(message);
     expect(state.message).toContain('connection timed out');
+  });
+});
+
+describe('getStateOf: a call the service turns away for now', () => {
+  const busy = 'Too many attempts. Please wait a minute and try again.';
+
+  it.each<[string, Answer, boolean, string]>([
+    ['429 with its message', json(429, { message: busy }), true, busy],
+    ['503 with its message', json(503, { message: ' Busy, try again ' }), true, ' Busy, try again '],
+    ['429 with an empty message', json(429, { message: '' }), false, ''],
+    ['503 with a blank message', json(503, { message: '  ' }), false, '  '],
+    ['503 without a message', json(503, {}), false, invalidStatus(503)],
+    ['429 with a page', { status: 429, body: 'slow down', contentType: 'text/plain' }, false, invalidStatus(429)],
+    ['401 with its message', json(401, { message: busy }), false, busy],
+    ['500 with its message', json(500, { message: busy }), false, busy],
+  ])('%s: says so in its own words only when it gave some', async (_name, answer, tryLater, message) => {
+    server.respond = () => answer;
+    const state = await run('login', server.origin);
+    expect(state).toBeInstanceOf(DataFailed);
+    expect(state instanceof DataTryLater).toBe(tryLater);
+    expect(state.message).toBe(message);
   });
 });
 

@@ -1,6 +1,6 @@
 import { TokenExpiry } from '../../core/token-expiry';
 import { DataConvertUtils } from '../../utils/data-convert-utils';
-import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
+import { DataFailed, DataSuccess, DataTryLater, type DataState } from '../../utils/data-state';
 import { DecodingError } from '../remote/dtos/json-decoding';
 import type { RestResponse } from '../remote/rest-client';
 import { UNREADABLE_ANSWER } from '../remote/http-transport';
@@ -33,7 +33,7 @@ export abstract class BaseApiRepository {
       if (!(error instanceof TransportError)) throw error;
       const message = DataConvertUtils.catchMessage(error);
       if (carriesToken && message === INVALID_ACCESS_TOKEN) TokenExpiry.report(INVALID_ACCESS_TOKEN);
-      return new DataFailed(message);
+      return DataConvertUtils.isTryLater(error) ? new DataTryLater(message) : new DataFailed(message);
     }
   }
 }
