@@ -67,14 +67,13 @@ async function expectAccessible(screen: string) {
   expect.soft(await unnamedInputs(), screen).toEqual([]);
 }
 
-/** Tab and Shift+Tab, many times over, never take focus out of the dialog. */
+/** The dialog has the focus from its opening, and Tab and Shift+Tab, many times over, never take it out. */
 async function expectFocusTrapped(dialog: Locator) {
+  const inside = () => dialog.evaluate((element) => element.contains(document.activeElement));
+  expect.soft(await inside(), 'focus on opening').toBe(true);
   for (const key of [...Array(6).fill('Tab'), ...Array(6).fill('Shift+Tab')] as string[]) {
     await page.keyboard.press(key);
-    const inside = await dialog.evaluate(
-      (element) => document.activeElement === document.body || element.contains(document.activeElement),
-    );
-    expect.soft(inside, `focus after ${key}`).toBe(true);
+    expect.soft(await inside(), `focus after ${key}`).toBe(true);
   }
 }
 

@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { Navigator, NavigatorEntry } from '../core/navigator';
+import { useStepFocus, type LayerKind } from './step-focus';
 import './navigator-host.css';
 
 /** How long a step slides in or out; the style sheet's animations take it from the host. */
@@ -40,24 +41,53 @@ const coversWhole = (entry: NavigatorEntry<ReactNode>) => entry.kind === 'page' 
 const layerClass = (kind: string, hidden: boolean) =>
   `nav-host__layer ${kind}${hidden ? ' nav-host__layer--hidden' : ''}`;
 
+interface LayerProps {
+  readonly kind: LayerKind;
+  readonly className: string;
+  readonly inert: boolean;
+  /** Whether it is the top step (or the root page with no step above it), which has the focus. */
+  readonly isTop: boolean;
+  readonly route?: string;
+  readonly children: ReactNode;
+}
+
+function Layer({ kind, className, inert, isTop, route, children }: LayerProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const focus = useStepFocus(element, kind, isTop);
+  return (
+    <div ref={element} className={className} inert={inert} data-route={route} {...focus}>
+      {children}
+    </div>
+  );
+}
+
 function StepView({ shown, covered, hidden }: { shown: Shown; covered: boolean; hidden: boolean }) {
   const { entry, leaving } = shown;
   const motion = entry.transition === 'slideFromLeft' ? (leaving ? ' nav-host--slide-out' : ' nav-host--slide-in') : '';
   if (entry.kind === 'dialog') {
     return (
-      <div className={layerClass('nav-host__barrier', hidden)} inert={covered}>
+      <Layer kind="dialog" className={layerClass('nav-host__barrier', hidden)} inert={covered} isTop={!covered}>
         <div className="nav-host__dialog">{entry.build()}</div>
-      </div>
+      </Layer>
     );
   }
   return (
-    <div className={layerClass(`nav-host__page${motion}`, hidden)} inert={covered || leaving} data-route={entry.name}>
+    <Layer
+      kind={entry.kind}
+      className={layerClass(`nav-host__page${motion}`, hidden)}
+      inert={covered || leaving}
+      isTop={!covered && !leaving}
+      route={entry.name}
+    >
       {entry.build()}
-    </div>
+    </Layer>
   );
 }
 
-/** Draws the root page and every step above it; everything but the top step is inert. */
+/**
+ * Draws the root page and every step above it; everything but the top step is inert. The top step
+ * has the focus: it takes it when it opens and gives it back when it closes (`useStepFocus`).
+ */
 export function NavigatorHost({ navigator, root }: { navigator: Navigator<ReactNode>; root: ReactNode }) {
   const entries = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
@@ -69,9 +99,14 @@ export function NavigatorHost({ navigator, root }: { navigator: Navigator<ReactN
   const belowHidden = top !== undefined && coversWhole(top) && shown.every((item) => !item.leaving);
   return (
     <div className="nav-host" style={HOST_STYLE}>
-      <div className={layerClass('nav-host__page', belowHidden)} inert={top !== undefined}>
+      <Layer
+        kind="root"
+        className={layerClass('nav-host__page', belowHidden)}
+        inert={top !== undefined}
+        isTop={top === undefined}
+      >
         {root}
-      </div>
+      </Layer>
       {shown.map((item) => (
         <StepView
           key={item.entry.key}

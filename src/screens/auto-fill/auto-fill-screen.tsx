@@ -52,7 +52,7 @@ export function AutoFillScreen() {
     <div className="auto-fill-screen">
       <PageHeader>
         <div className="auto-fill-screen__bar">
-          <h1 className="auto-fill-screen__title" style={TextStyleUtils.bold(16)}>
+          <h1 className="auto-fill-screen__title" style={TextStyleUtils.bold(16)} tabIndex={-1}>
             {AUTO_FILL_TITLE}
           </h1>
           <RoundIconButton

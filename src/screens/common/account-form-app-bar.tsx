@@ -18,7 +18,7 @@ export function AccountFormAppBar({
   return (
     <header className="account-form-page__app-bar">
       <CustomTextButton label={CANCEL_LABEL} onPressed={onCancel} />
-      <h1 className="account-form-page__title" style={TextStyleUtils.bold(16)}>
+      <h1 className="account-form-page__title" style={TextStyleUtils.bold(16)} tabIndex={-1}>
         {title}
       </h1>
       <CustomTextButton label={DONE_LABEL} onPressed={onDone} />

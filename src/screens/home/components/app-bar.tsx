@@ -44,7 +44,7 @@ export const _AppBar = memo(function AppBar({ bloc, showChecked, hasAccounts, ha
           <RoundIconButton className="app-bar__menu" icon={menu} label={OPEN_MENU_LABEL} onClick={onOpenMenu} />
         )}
       </div>
-      <h1 className="app-bar__title" style={TextStyleUtils.bold(16)}>
+      <h1 className="app-bar__title" style={TextStyleUtils.bold(16)} tabIndex={-1}>
         {PORTFOLIO_TITLE}
       </h1>
       <div className="app-bar__side app-bar__side--end">

@@ -10,7 +10,7 @@ export function _AppBar({ onCancel, onNew }: { onCancel: () => void; onNew: () =
   return (
     <header className="select-account-screen__app-bar">
       <CustomTextButton label={CANCEL_LABEL} onPressed={onCancel} />
-      <h1 className="select-account-screen__title" style={TextStyleUtils.bold(16)}>
+      <h1 className="select-account-screen__title" style={TextStyleUtils.bold(16)} tabIndex={-1}>
         {SELECT_ACCOUNT_TITLE}
       </h1>
       <CustomTextButton label={NEW_LABEL} onPressed={onNew} />

@@ -40,6 +40,8 @@ export function _RequestDialogFrame({ children, onCancel, onNext, onOutsideTap }
         role="dialog"
         aria-modal="true"
         aria-labelledby="request-dialog-title"
+        // Takes the focus on opening in place of the name input, which would raise the keyboard.
+        tabIndex={-1}
       >
         <h2 id="request-dialog-title" className="request-dialog__title" style={TextStyleUtils.medium(16)}>
           {REQUEST_NEW_ACCOUNT_TITLE}
