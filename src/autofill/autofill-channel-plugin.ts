@@ -1,11 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
+import type { AutofillChannelPlugin } from './autofill-channel-plugin-shape';
 import type { MethodChannelPlatform } from './method-channel';
-
-/** The Capacitor plugin that carries method-channel calls to the native autofill service. */
-export interface AutofillChannelPlugin {
-  /** Answers `{ result }`, null or absent when the native side sends no value. */
-  invokeMethod(options: { channel: string; method: string }): Promise<{ result?: unknown }>;
-}
 
 export const AUTOFILL_CHANNEL_PLUGIN_NAME = 'VarekAutofillChannel';
 

@@ -1,30 +1,9 @@
 import { JsonSyntaxError, parseJson } from './json-parser';
-import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from './json-value';
+import type { HttpRequest, HttpResponse } from './http-message';
+import { isJsonArray, isJsonObject, type JsonValue } from './json-value';
 import { TransportError } from './transport-error';
 import { formRequestUrl } from './request-url';
 import { nextTask } from '../../utils/next-task';
-
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-/** What a successful answer's body must be; 'none' when the operation ignores it. */
-export type ResponseKind = 'object' | 'array' | 'none';
-
-export interface HttpRequest {
-  readonly method: HttpMethod;
-  readonly baseUrl: string;
-  readonly path: string;
-  /** Entries in the order they are written into the URL. */
-  readonly query: ReadonlyArray<readonly [key: string, value: string]>;
-  readonly body: JsonObject | undefined;
-  readonly responseKind: ResponseKind;
-}
-
-export interface HttpResponse {
-  readonly statusCode: number | undefined;
-  /** The body decoded from JSON; its raw text when it is not JSON; undefined when empty. */
-  readonly data: JsonValue | undefined;
-  readonly request: HttpRequest;
-}
 
 export interface HttpTransportOptions {
   readonly baseUrl?: string;

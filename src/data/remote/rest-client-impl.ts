@@ -6,7 +6,8 @@ import type { CreateClientAccountDto, CreateRequestAccountDto } from './dtos/cre
 import type { DeleteClientAccountDto } from './dtos/delete-account-dtos';
 import { decodeList, decodeObject } from './dtos/json-decoding';
 import type { UpdateClientAccountDto } from './dtos/update-account-dtos';
-import type { HttpMethod, HttpResponse, HttpTransport, ResponseKind } from './http-transport';
+import type { HttpMethod, HttpResponse, ResponseKind } from './http-message';
+import type { HttpTransport } from './http-transport';
 import type { JsonObject } from './json-value';
 import { combineBaseUrls } from './request-url';
 import { RestClient, type RestResponse } from './rest-client';

@@ -5,7 +5,7 @@ import type { ClientAccountResponseDto } from './dtos/client-account-dtos';
 import type { CreateClientAccountDto, CreateRequestAccountDto } from './dtos/create-account-dtos';
 import type { DeleteClientAccountDto } from './dtos/delete-account-dtos';
 import type { UpdateClientAccountDto } from './dtos/update-account-dtos';
-import type { HttpResponse } from './http-transport';
+import type { HttpResponse } from './http-message';
 
 /** What an operation yields when the transport accepted the answer. */
 export interface RestResponse<T> {

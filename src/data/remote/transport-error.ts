@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse } from './http-transport';
+import type { HttpRequest, HttpResponse } from './http-message';
 
 /** A failed exchange: `response` is absent when no answer arrived or it could not be read. */
 export class TransportError extends Error {
