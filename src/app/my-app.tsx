@@ -13,7 +13,7 @@ import { blocFactory, type BlocRegistry } from '../core/bloc-registry';
 import { LoginScreen } from '../screens/login/login-screen';
 import { NoInternetConnectionScreen } from '../screens/no-internet-connection/no-internet-connection-screen';
 import { SplashScreen } from '../screens/splash/splash-screen';
-import { LoadingOverlayHost, UnderLoadingOverlay } from '../ui/loading-utils';
+import { LoadingOverlayHost } from '../ui/loading-utils';
 import { installBackNavigation } from './back-navigation';
 import { HomeScreen, LazyRootPage, preloadScreensEarly } from './lazy-screens';
 import { MyRouter } from './my-router';
@@ -72,9 +72,7 @@ export function MyApp({ registry }: { registry: BlocRegistry }) {
   return (
     <BlocProvider registry={registry}>
       <IonApp>
-        <UnderLoadingOverlay>
-          <NavigatorHost navigator={appNavigator} root={<RootSwitch pages={ROOT_PAGES} />} />
-        </UnderLoadingOverlay>
+        <NavigatorHost navigator={appNavigator} root={<RootSwitch pages={ROOT_PAGES} />} />
         <LoadingOverlayHost />
       </IonApp>
     </BlocProvider>

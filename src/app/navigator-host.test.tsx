@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../core/navigator';
+import { LoadingUtils } from '../ui/loading-utils';
 import { NavigatorHost } from './navigator-host';
 
 const HIDDEN = 'nav-host__layer--hidden';
@@ -107,6 +108,31 @@ describe('NavigatorHost focus', () => {
     expect(control('/first action')).toHaveFocus();
     act(() => navigator.pop());
     expect(control('Open')).toHaveFocus();
+  });
+
+  it('makes every layer inert while the loading overlay shows, and gives the top page its focus back after', async () => {
+    const user = userEvent.setup();
+    const navigator = focusHost();
+    act(() => void navigator.pushNamed('/first'));
+    await user.click(control('/first action'));
+    await act(() => LoadingUtils.show());
+    const layers = [...document.querySelectorAll('.nav-host__layer')];
+    expect(layers.map((layer) => layer.hasAttribute('inert'))).toEqual([true, true]);
+    // The browser drops the focus of an element that turns inert.
+    control('/first action').blur();
+
+    await act(() => LoadingUtils.dismiss());
+    expect(layers.map((layer) => layer.hasAttribute('inert'))).toEqual([true, false]);
+    expect(control('/first action')).toHaveFocus();
+  });
+
+  it('focuses the title of a page opened under the loading overlay once the overlay goes', async () => {
+    const navigator = focusHost();
+    await act(() => LoadingUtils.show());
+    act(() => void navigator.pushNamed('/loading'));
+    expect(screen.getByRole('heading', { name: '/loading' })).not.toHaveFocus();
+    await act(() => LoadingUtils.dismiss());
+    expect(screen.getByRole('heading', { name: '/loading' })).toHaveFocus();
   });
 
   it('focuses the title of a page whose content is drawn after it opens', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { Navigator, NavigatorEntry } from '../core/navigator';
 import { useStepFocus, type LayerKind } from './step-focus';
+import { useLoadingOverlayShowing } from '../ui/loading-utils';
 import './navigator-host.css';
 
 /** How long a step slides in or out; the style sheet's animations take it from the host. */
@@ -85,7 +86,8 @@ function StepView({ shown, covered, hidden }: { shown: Shown; covered: boolean; 
 }
 
 /**
- * Draws the root page and every step above it; everything but the top step is inert. The top step
+ * Draws the root page and every step above it; everything but the top step is inert, and the top
+ * step too while the loading overlay shows. The top step
  * has the focus: it takes it when it opens and gives it back when it closes (`useStepFocus`).
  */
 export function NavigatorHost({ navigator, root }: { navigator: Navigator<ReactNode>; root: ReactNode }) {
@@ -95,6 +97,9 @@ export function NavigatorHost({ navigator, root }: { navigator: Navigator<ReactN
   );
   const shown = useShownEntries(entries);
   const top = entries.at(-1);
+  // The loading overlay covers the top step too: nothing beneath it answers a touch, a key or a
+  // screen reader, and the step gets its focus back once the overlay goes.
+  const busy = useLoadingOverlayShowing();
   // Everything below a whole page is out of sight; not while a step slides out and uncovers it.
   const belowHidden = top !== undefined && coversWhole(top) && shown.every((item) => !item.leaving);
   return (
@@ -102,8 +107,8 @@ export function NavigatorHost({ navigator, root }: { navigator: Navigator<ReactN
       <Layer
         kind="root"
         className={layerClass('nav-host__page', belowHidden)}
-        inert={top !== undefined}
-        isTop={top === undefined}
+        inert={top !== undefined || busy}
+        isTop={top === undefined && !busy}
       >
         {root}
       </Layer>
@@ -111,7 +116,7 @@ export function NavigatorHost({ navigator, root }: { navigator: Navigator<ReactN
         <StepView
           key={item.entry.key}
           shown={item}
-          covered={item.entry !== top}
+          covered={item.entry !== top || busy}
           hidden={belowHidden && item.entry !== top}
         />
       ))}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { LoadingOverlayHost, LoadingUtils, UnderLoadingOverlay } from './loading-utils';
+import { LoadingOverlayHost, LoadingUtils } from './loading-utils';
 
 const overlay = () => screen.getByTestId('loading-overlay');
 
@@ -40,23 +40,5 @@ describe('LoadingUtils', () => {
     await LoadingUtils.show();
     render(<LoadingOverlayHost />);
     expect(overlay()).toHaveClass('loading-overlay--visible');
-  });
-
-  it('makes what lies beneath inert while it shows, and gives the focus back after', async () => {
-    render(
-      <UnderLoadingOverlay>
-        <button type="button">Done</button>
-      </UnderLoadingOverlay>,
-    );
-    const done = screen.getByRole('button', { name: 'Done' });
-    done.focus();
-    await act(() => LoadingUtils.show());
-    expect(done.closest('[inert]')).not.toBeNull();
-    // The browser drops the focus of an element that turns inert.
-    done.blur();
-
-    await act(() => LoadingUtils.dismiss());
-    expect(done.closest('[inert]')).toBeNull();
-    expect(document.activeElement).toBe(done);
   });
 });
