@@ -1,16 +1,9 @@
 import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
+import { INVALID_ACCESS_TOKEN } from '../../src/utils/shared-texts';
 import { signIn, startApp, type AppUnderTest } from '../harness';
 import { LanePool, openLane, resetPortfolio, type Lane } from './lanes';
 import { SCENARIOS, overlayGone } from './scenarios';
-import {
-  FAULTS,
-  INVALID_ACCESS_TOKEN,
-  OPERATIONS,
-  SERVICE_SAYS,
-  STALL_MS,
-  type Fault,
-  type Operation,
-} from './switchboard';
+import { FAULTS, OPERATIONS, SERVICE_SAYS, STALL_MS, type Fault, type Operation } from './switchboard';
 
 // What the user reads, by cause.
 const WRONG_CREDENTIALS = 'Email or password is incorrect';
