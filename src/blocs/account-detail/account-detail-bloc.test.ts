@@ -13,7 +13,8 @@ import { AccountRepository } from '../../domain/repositories/account-repository'
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
 import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
-import { AccountDetailBloc, UNEXPECTED_ERROR_MESSAGE } from './account-detail-bloc';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../utils/shared-texts';
+import { AccountDetailBloc } from './account-detail-bloc';
 import {
   AccountDetailInitEvent,
   AccountDetailUpdateEvent,

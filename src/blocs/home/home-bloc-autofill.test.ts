@@ -10,7 +10,8 @@ import { DataSuccess } from '../../utils/data-state';
 import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
 import { FakeAccountRepository } from '../../testing/fake-account-repository';
 import { FakeAuthRepository } from '../../testing/fake-auth-repository';
-import { HomeBloc, UNEXPECTED_ERROR_MESSAGE } from './home-bloc';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../utils/shared-texts';
+import { HomeBloc } from './home-bloc';
 import { HomeInitEvent, OnSaveAccountEvent } from './home-event';
 import type { HomeState } from './home-state';
 

@@ -7,7 +7,8 @@ import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state'
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
 import { FakeAccountRepository, sampleListing } from '../../testing/fake-account-repository';
 import { FakeAuthRepository } from '../../testing/fake-auth-repository';
-import { HomeBloc, UNEXPECTED_ERROR_MESSAGE } from './home-bloc';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../utils/shared-texts';
+import { HomeBloc } from './home-bloc';
 import {
   AccountDeletedEvent,
   AccountSelectedEvent,
