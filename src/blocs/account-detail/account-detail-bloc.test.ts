@@ -9,10 +9,7 @@ import { DecodingError } from '../../data/remote/dtos/json-decoding';
 import { ClientRequirementDtos } from '../../data/remote/dtos/client-requirement-dtos';
 import { UpdateClientAccount } from '../../data/remote/dtos/update-account-dtos';
 import { Account } from '../../domain/models/account';
-import { AccountRepository } from '../../domain/repositories/account-repository';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
-import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../utils/shared-texts';
 import { AccountDetailBloc } from './account-detail-bloc';
 import {
@@ -22,7 +19,7 @@ import {
 } from './account-detail-event';
 import type { AccountDetailState } from './account-detail-state';
 import { FakeAccountRepository, inTurn } from '../../testing/fake-account-repository';
-import { FakeAuthRepository } from '../../testing/fake-auth-repository';
+import { wireFakes, type WiredFakes } from '../../testing/wire-fakes';
 import { held } from '../../testing/held';
 
 type DetailAnswer = () => Promise<DataState<ClientAccountDetailResponseDto>>;
@@ -58,14 +55,10 @@ const outcome = (state: AccountDetailState) => ({
 });
 
 let accounts: FakeAccountRepository;
-let probe: ReturnType<typeof vi.spyOn>;
+let probe: WiredFakes['online'];
 
 beforeEach(() => {
-  probe = vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(false);
-  locator.reset();
-  accounts = new FakeAccountRepository();
-  locator.registerSingleton(AccountRepository, accounts);
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
+  ({ accounts, online: probe } = wireFakes({ online: false }));
 });
 
 afterEach(() => {

@@ -4,12 +4,9 @@ import { AutofillService } from '../../autofill/autofill-service';
 import { appNavigator } from '../../core/app-navigator';
 import { locator } from '../../core/locator';
 import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
-import { AccountRepository } from '../../domain/repositories/account-repository';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataSuccess } from '../../utils/data-state';
-import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
 import { FakeAccountRepository } from '../../testing/fake-account-repository';
-import { FakeAuthRepository } from '../../testing/fake-auth-repository';
+import { wireFakes } from '../../testing/wire-fakes';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../utils/shared-texts';
 import { HomeBloc } from './home-bloc';
 import { HomeInitEvent, OnSaveAccountEvent } from './home-event';
@@ -18,12 +15,9 @@ import type { HomeState } from './home-state';
 let repository: FakeAccountRepository;
 
 beforeEach(() => {
-  repository = new FakeAccountRepository();
+  ({ accounts: repository } = wireFakes());
   repository.answers.getListAccounts = async () =>
     new DataSuccess([new AccountResponse({ id: 3, name: 'Orbit Telecom' })]);
-  locator.registerSingleton(AccountRepository, repository);
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
-  vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
   appNavigator.setRouteGenerator(() => ({ build: () => null, transition: 'none' }));
 });
 
