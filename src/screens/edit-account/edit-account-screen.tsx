@@ -83,6 +83,7 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
     if (!ownAccountDetail || !ownFields) return;
     const stored = ownAccountDetail.clientAccount;
     if (!account.isRequest) return startUserNameRequirements(ownFields, stored.username);
+    // eslint-disable-next-line react-hooks/immutability -- a TextController is a mutable buffer by design: its subscribers redraw
     buffers.accountNumber.text = stored.accountNumber ?? '';
     buffers.usernameOrEmail.text = stored.username ?? '';
   }, [account, buffers, ownAccountDetail, ownFields]);
