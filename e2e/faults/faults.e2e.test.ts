@@ -69,7 +69,7 @@ async function closeEveryDialog(lane: Lane): Promise<void> {
   }
 }
 
-async function runCase(expect: ExpectStatic, lane: Lane, operation: Operation, fault: Fault): Promise<void> {
+async function expectCaseOutcome(expect: ExpectStatic, lane: Lane, operation: Operation, fault: Fault): Promise<void> {
   const scenario = SCENARIOS[operation];
   const { page, switchboard } = lane;
   const outcome = expectedOutcome(operation, fault);
@@ -130,6 +130,6 @@ describe.concurrent('every remote operation under every fault', () => {
   const cases = OPERATIONS.flatMap((operation) => FAULTS.map((fault) => [operation, fault] as const));
   // Concurrent cases must use their own expect.
   it.for(cases)('%s answered with %s', async ([operation, fault], { expect }) => {
-    await pool.use((lane) => runCase(expect, lane, operation, fault));
+    await pool.use((lane) => expectCaseOutcome(expect, lane, operation, fault));
   });
 });
