@@ -63,6 +63,7 @@ beforeEach(() => {
 
 afterEach(() => {
   // Offline devices show up as failed answers: this machine never probes.
+  // eslint-disable-next-line vitest/no-standalone-expect -- one check after every test of the file, not a test of its own
   expect(probe).not.toHaveBeenCalled();
   vi.restoreAllMocks();
   locator.reset();

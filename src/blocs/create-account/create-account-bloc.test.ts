@@ -221,7 +221,8 @@ describe('CreateAccountBloc submissions', () => {
       expect(emitted).toEqual(['loading true success undefined fields [] message undefined', outcome]);
       // The outcome names the submission it answers, so a page left meanwhile is told apart.
       expect(bloc.state.submission).toBe(event);
-      if (!connected) expect(repository.calls).toEqual([]);
+      // Offline, nothing is sent; online, the one submission.
+      expect(repository.calls).toHaveLength(connected ? 1 : 0);
     });
 
     it('a failure then a success keeps the old message beside success true', async () => {
