@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import vitest from '@vitest/eslint-plugin';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
@@ -46,10 +47,9 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: reactHooks.configs.flat.recommended.plugins,
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs.flat.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
@@ -79,5 +79,17 @@ export default tseslint.config(
     rules: restrict(screensAndShell, blocs),
   },
   { files: ['src/core/**/*.{ts,tsx}'], ignores: [tests], rules: restrict(outsideCore) },
+  {
+    files: ['**/*.test.{ts,tsx}'],
+    plugins: { vitest },
+    rules: {
+      ...vitest.configs.recommended.rules,
+      // A test asserts through expect, the `expect…` helpers, a property check, or a Playwright
+      // wait, which fails the test when what it waits for never comes.
+      'vitest/expect-expect': ['error', { assertFunctionNames: ['expect*', 'assert', 'fc.assert', '**.waitFor'] }],
+      // The second argument is the message shown when the check fails.
+      'vitest/valid-expect': ['error', { maxArgs: 2 }],
+    },
+  },
   prettier,
 );

@@ -46,7 +46,7 @@ async function showsWhole(item: Locator): Promise<boolean> {
 }
 
 /** Repeats a scroll step until the last account shows whole, giving up after more steps than the list needs. */
-async function scrollToLastAccount(step: () => Promise<void>) {
+async function expectScrollToLastAccount(step: () => Promise<void>) {
   const last = selectScreen().getByRole('button', { name: catalogue().at(-1) });
   for (let steps = 0; steps < 20 && !(await showsWhole(last)); steps += 1) await step();
   expect(await showsWhole(last)).toBe(true);
@@ -56,7 +56,7 @@ describe('the catalogue', () => {
   it('a finger scrolls it to the last of its 44 accounts', async () => {
     expect(catalogue()).toHaveLength(44);
     await openCatalogue();
-    await scrollToLastAccount(() => swipeUp(page, list(), 400));
+    await expectScrollToLastAccount(() => swipeUp(page, list(), 400));
     await app.screenshot('select-account-end');
   });
 
@@ -64,7 +64,7 @@ describe('the catalogue', () => {
     await openCatalogue();
     const box = (await list().boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await scrollToLastAccount(() => page.mouse.wheel(0, 400));
+    await expectScrollToLastAccount(() => page.mouse.wheel(0, 400));
   });
 
   it('names keep their descenders: each name is drawn inside the box that clips it', async () => {

@@ -28,7 +28,7 @@ async function shownNames(): Promise<string[]> {
   return app.page.locator('.client-account-item__name').allTextContents();
 }
 
-async function waitForNames(expected: string[]) {
+async function expectNames(expected: string[]) {
   await expect.poll(shownNames, { timeout: 10_000 }).toEqual(expected);
 }
 
@@ -43,7 +43,7 @@ async function reloadApp() {
 
 describe('portfolio', () => {
   it('lists the seeded entries after sign-in', async () => {
-    await waitForNames(SEEDED);
+    await expectNames(SEEDED);
     expect(await app.page.getByText('Everyday account').isVisible()).toBe(true);
     expect(await button('Select').isVisible()).toBe(true);
     expect(await addButton().isVisible()).toBe(true);
@@ -53,22 +53,22 @@ describe('portfolio', () => {
   it('searches by nickname or account name, ignoring case; spaces only keep every entry', async () => {
     await searchBox().tap();
     await searchBox().pressSequentially('PLAN');
-    await waitForNames(['Lumen Streaming']);
+    await expectNames(['Lumen Streaming']);
     await searchBox().fill('');
     await searchBox().pressSequentially('  bank ');
-    await waitForNames(['Northwind Bank']);
+    await expectNames(['Northwind Bank']);
     await app.screenshot('portfolio-search');
 
     await searchBox().fill('');
     await searchBox().pressSequentially('   ');
-    await waitForNames(SEEDED);
+    await expectNames(SEEDED);
     expect(await button('Clear search').count()).toBe(0);
 
     await searchBox().pressSequentially('club');
-    await waitForNames(['Alpine Club']);
+    await expectNames(['Alpine Club']);
     await button('Clear search').tap();
     expect(await searchBox().inputValue()).toBe('');
-    await waitForNames(SEEDED);
+    await expectNames(SEEDED);
     await expect.poll(() => button('Clear search').count()).toBe(0);
   });
 
@@ -97,12 +97,12 @@ describe('portfolio', () => {
     await app.page.getByText(DELETED_MESSAGE).waitFor();
     await app.screenshot('portfolio-deleted-snack-bar');
     await app.page.getByText(DELETED_MESSAGE).waitFor({ state: 'hidden', timeout: 8_000 });
-    await waitForNames(['Northwind Bank', 'Lumen Streaming', 'Riverside Allotments']);
+    await expectNames(['Northwind Bank', 'Lumen Streaming', 'Riverside Allotments']);
     expect(await button('Select').isVisible()).toBe(true);
     expect(await tick('Northwind Bank').count()).toBe(0);
 
     await reloadApp();
-    await waitForNames(['Northwind Bank', 'Lumen Streaming', 'Riverside Allotments']);
+    await expectNames(['Northwind Bank', 'Lumen Streaming', 'Riverside Allotments']);
   });
 
   it('deletes one entry on a long press and its confirmation', async () => {
@@ -111,7 +111,7 @@ describe('portfolio', () => {
     expect(app.page.url()).not.toContain('editAccount');
     await dialog().getByRole('button', { name: 'OK' }).tap();
     await app.page.getByText(DELETED_MESSAGE).first().waitFor();
-    await waitForNames(['Northwind Bank', 'Lumen Streaming']);
+    await expectNames(['Northwind Bank', 'Lumen Streaming']);
     await app.page.getByText(DELETED_MESSAGE).waitFor({ state: 'hidden', timeout: 8_000 });
   });
 
@@ -126,7 +126,7 @@ describe('portfolio', () => {
       });
     }
     await pullToRefresh();
-    await waitForNames([...before, 'Quay Rowing', 'Kiln Pottery']);
+    await expectNames([...before, 'Quay Rowing', 'Kiln Pottery']);
     const restingTop = (await addButton().boundingBox())!.y;
     const snackBar = app.page.locator('ion-toast').filter({ hasText: DELETED_MESSAGE });
     const presented: number[] = [];
@@ -140,11 +140,11 @@ describe('portfolio', () => {
     await longPressEntry('Quay Rowing');
     await dialog().getByRole('button', { name: 'OK' }).tap();
     await snackBar.first().waitFor();
-    await waitForNames([...before, 'Kiln Pottery']);
+    await expectNames([...before, 'Kiln Pottery']);
     await expect.poll(() => presented.length).toBe(1);
     await longPressEntry('Kiln Pottery');
     await dialog().getByRole('button', { name: 'OK' }).tap();
-    await waitForNames(before);
+    await expectNames(before);
     await expect.poll(() => presented.length).toBe(2);
 
     // Once the button has moved, its whole box lies above the snack bar's.
@@ -167,7 +167,7 @@ describe('portfolio', () => {
       nickname: 'Mornings',
     });
     await pullToRefresh();
-    await waitForNames(['Northwind Bank', 'Lumen Streaming', 'Harbour Gym']);
+    await expectNames(['Northwind Bank', 'Lumen Streaming', 'Harbour Gym']);
   });
 
   it('shows the error view and the message when the listing fails; "Try again" recovers', async () => {
@@ -185,7 +185,7 @@ describe('portfolio', () => {
 
     await app.page.unroute(listing);
     await button('Try again').tap();
-    await waitForNames(['Northwind Bank', 'Lumen Streaming', 'Harbour Gym']);
+    await expectNames(['Northwind Bank', 'Lumen Streaming', 'Harbour Gym']);
   });
 
   it('shows the first name and e-mail address in the menu; "Cancel" in the log-out dialog keeps everything', async () => {
@@ -202,7 +202,7 @@ describe('portfolio', () => {
     await dialog().waitFor({ state: 'detached' });
     expect(await header.isVisible()).toBe(true);
     await button('Close menu').tap();
-    await waitForNames(['Northwind Bank', 'Lumen Streaming', 'Harbour Gym']);
+    await expectNames(['Northwind Bank', 'Lumen Streaming', 'Harbour Gym']);
   });
 
   it('"Log out" lands on the login screen with empty inputs', async () => {

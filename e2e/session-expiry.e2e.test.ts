@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { INVALID_ACCESS_TOKEN } from '../src/utils/shared-texts';
 import { pullDown, signIn, startApp, type AppUnderTest } from './harness';
-
-const INVALID_ACCESS_TOKEN = 'Invalid access token';
 
 let app: AppUnderTest;
 

@@ -1,16 +1,9 @@
 import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
+import { INVALID_ACCESS_TOKEN } from '../../src/utils/shared-texts';
 import { signIn, startApp, type AppUnderTest } from '../harness';
 import { LanePool, openLane, resetPortfolio, type Lane } from './lanes';
 import { SCENARIOS, overlayGone } from './scenarios';
-import {
-  FAULTS,
-  INVALID_ACCESS_TOKEN,
-  OPERATIONS,
-  SERVICE_SAYS,
-  STALL_MS,
-  type Fault,
-  type Operation,
-} from './switchboard';
+import { FAULTS, OPERATIONS, SERVICE_SAYS, STALL_MS, type Fault, type Operation } from './switchboard';
 
 // What the user reads, by cause.
 const WRONG_CREDENTIALS = 'Email or password is incorrect';
@@ -76,7 +69,7 @@ async function closeEveryDialog(lane: Lane): Promise<void> {
   }
 }
 
-async function runCase(expect: ExpectStatic, lane: Lane, operation: Operation, fault: Fault): Promise<void> {
+async function expectCaseOutcome(expect: ExpectStatic, lane: Lane, operation: Operation, fault: Fault): Promise<void> {
   const scenario = SCENARIOS[operation];
   const { page, switchboard } = lane;
   const outcome = expectedOutcome(operation, fault);
@@ -137,6 +130,6 @@ describe.concurrent('every remote operation under every fault', () => {
   const cases = OPERATIONS.flatMap((operation) => FAULTS.map((fault) => [operation, fault] as const));
   // Concurrent cases must use their own expect.
   it.for(cases)('%s answered with %s', async ([operation, fault], { expect }) => {
-    await pool.use((lane) => runCase(expect, lane, operation, fault));
+    await pool.use((lane) => expectCaseOutcome(expect, lane, operation, fault));
   });
 });

@@ -1,4 +1,5 @@
 import type { BrowserContext, Request, Route } from 'playwright-core';
+import { INVALID_ACCESS_TOKEN } from '../../src/utils/shared-texts';
 
 /** Every remote operation the app performs, told apart by method, path and body. */
 export const OPERATIONS = [
@@ -32,7 +33,6 @@ export const FAULTS = [
 export type Fault = (typeof FAULTS)[number];
 
 export const SERVICE_SAYS = 'Your request is being processed';
-export const INVALID_ACCESS_TOKEN = 'Invalid access token';
 export const STALL_MS = 20_000;
 
 const API_PREFIX = '/api/v1/';

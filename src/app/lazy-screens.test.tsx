@@ -2,15 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeState } from '../blocs/home/home-state';
 import type { StateListener } from '../core/bloc';
+import { LOADING_LABEL } from '../ui/shared-texts';
 import { NO_CONNECTION_MESSAGE } from '../utils/internet-connection-utils';
-import {
-  HomeScreen,
-  LazyRootPage,
-  lazyScreen,
-  LOADING_SCREEN_LABEL,
-  preloadScreensEarly,
-  SelectAccountScreen,
-} from './lazy-screens';
+import { HomeScreen, LazyRootPage, lazyScreen, preloadScreensEarly, SelectAccountScreen } from './lazy-screens';
 
 /** A lazy screen whose code arrives when the test says so. */
 function deferredScreen() {
@@ -39,7 +33,7 @@ describe('screens loaded on demand', () => {
     const { Screen, arrive } = deferredScreen();
     const { container } = render(<Screen />);
     expect(container.querySelector('.lazy-screen')).not.toBeNull();
-    expect(screen.getByLabelText(LOADING_SCREEN_LABEL)).toBeInTheDocument();
+    expect(screen.getByLabelText(LOADING_LABEL)).toBeInTheDocument();
     await arrive();
     expect(screen.getByText('Screen ready')).toBeInTheDocument();
     expect(container.querySelector('.lazy-screen')).toBeNull();

@@ -4,10 +4,9 @@ import { whenIdle } from '../core/when-idle';
 import { SplashScreen } from '../screens/splash/splash-screen';
 import { CircularSpinner } from '../ui/circular-spinner';
 import { preloadSnackBar } from '../ui/ionic/snack-bar';
+import { LOADING_LABEL } from '../ui/shared-texts';
 import { NO_CONNECTION_MESSAGE } from '../utils/internet-connection-utils';
 import './lazy-screens.css';
-
-export const LOADING_SCREEN_LABEL = 'Loading';
 
 /** Stands in for a screen whose code could not be fetched; the next opening fetches it again. */
 function UnavailableScreen() {
@@ -22,7 +21,7 @@ function UnavailableScreen() {
 function ScreenFallback() {
   return (
     <div className="lazy-screen">
-      <CircularSpinner className="lazy-screen__spinner" label={LOADING_SCREEN_LABEL} />
+      <CircularSpinner className="lazy-screen__spinner" label={LOADING_LABEL} />
     </div>
   );
 }

@@ -10,7 +10,7 @@ const routeTo = (name: string, argument?: unknown) => MyRouter.generateRoute({ n
 const errorPageType = (routeTo('/no such route').build() as ReactElement).type;
 const isErrorPage = (page: ReactNode) => (page as ReactElement).type === errorPageType;
 
-const showsNoRoute = (page: ReactNode, text: string) => {
+const expectNoRoute = (page: ReactNode, text: string) => {
   render(<>{page}</>);
   expect(screen.getByText(text, { exact: true })).toBeInTheDocument();
 };
@@ -38,7 +38,7 @@ describe('MyRouter.generateRoute', () => {
   ])('matches names exactly: %j gives the error page', (name, text) => {
     const route = routeTo(name);
     expect(route.transition).toBe('none');
-    showsNoRoute(route.build(), text);
+    expectNoRoute(route.build(), text);
   });
 
   it('/splash draws the splash screen: the logo and the loading spinner', () => {
@@ -63,6 +63,6 @@ describe('MyRouter.generateRoute', () => {
     ['/editAccount', undefined],
     ['/editAccount', new AddAccountScreenArgument({ name: 'Bank', isRequestAccount: true })],
   ])('refuses %s without its argument (%j) with the error page', (name, argument) => {
-    showsNoRoute(routeTo(name, argument).build(), `No route found: ${name}.`);
+    expectNoRoute(routeTo(name, argument).build(), `No route found: ${name}.`);
   });
 });

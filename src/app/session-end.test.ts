@@ -1,30 +1,22 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthBloc } from '../blocs/auth/auth-bloc';
 import { AppLoaded, UserLoggedOut, UserTokenExpired } from '../blocs/auth/auth-event';
 import { HomeBloc } from '../blocs/home/home-bloc';
 import { HomeInitEvent } from '../blocs/home/home-event';
 import { HomeState } from '../blocs/home/home-state';
 import { BlocRegistry, blocFactory } from '../core/bloc-registry';
-import { locator } from '../core/locator';
-import { AccountRepository } from '../domain/repositories/account-repository';
-import { AuthRepository } from '../domain/repositories/auth-repository';
 import { FakeAccountRepository, sampleListing } from '../testing/fake-account-repository';
 import { FakeAuthRepository } from '../testing/fake-auth-repository';
+import { wireFakes } from '../testing/wire-fakes';
 import { held } from '../testing/held';
 import { DataSuccess } from '../utils/data-state';
-import { InternetConnectionUtils } from '../utils/internet-connection-utils';
 import { installSessionEnd } from './session-end';
 
 let auth: FakeAuthRepository;
 let accounts: FakeAccountRepository;
 
 beforeEach(() => {
-  locator.reset();
-  auth = new FakeAuthRepository();
-  accounts = new FakeAccountRepository();
-  locator.registerSingleton(AuthRepository, auth);
-  locator.registerSingleton(AccountRepository, accounts);
-  vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
+  ({ auth, accounts } = wireFakes());
 });
 
 const setUp = () => {

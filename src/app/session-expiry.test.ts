@@ -2,16 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthBloc } from '../blocs/auth/auth-bloc';
 import { AuthFailure } from '../blocs/auth/auth-state';
 import { BlocRegistry, blocFactory } from '../core/bloc-registry';
-import { locator } from '../core/locator';
 import { Navigator } from '../core/navigator';
 import { TokenExpiry } from '../core/token-expiry';
-import { AuthRepository } from '../domain/repositories/auth-repository';
-import { FakeAuthRepository } from '../testing/fake-auth-repository';
+import { wireFakes } from '../testing/wire-fakes';
 import { installSessionExpiry } from './session-expiry';
 
 beforeEach(() => {
-  locator.reset();
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
+  wireFakes();
 });
 
 const setUp = (...routes: string[]) => {

@@ -7,14 +7,11 @@ import { OnSaveAccountEvent } from '../blocs/home/home-event';
 import type { HomeState } from '../blocs/home/home-state';
 import { appNavigator } from '../core/app-navigator';
 import { locator } from '../core/locator';
-import { AccountRepository } from '../domain/repositories/account-repository';
-import { AuthRepository } from '../domain/repositories/auth-repository';
 import { AutoFillScreen } from '../screens/auto-fill/auto-fill-screen';
 import { showFirstStartPrompt } from '../screens/home/autofill-reactions';
 import { AUTOFILL_CHANNEL_PLUGIN_NAME } from './autofill-channel-plugin';
 import { AutofillService } from './autofill-service';
-import { FakeAccountRepository } from '../testing/fake-account-repository';
-import { FakeAuthRepository } from '../testing/fake-auth-repository';
+import { wireFakes } from '../testing/wire-fakes';
 
 // A phone: Capacitor finds the Android bridge, but no native end of the channel registered itself.
 vi.hoisted(() => {
@@ -59,8 +56,7 @@ describe('a phone without the native end of the autofill channel', () => {
   });
 
   it('never starts a capture nor asks to turn the service on: nothing is emitted, nothing opens', async () => {
-    locator.registerSingleton(AccountRepository, new FakeAccountRepository());
-    locator.registerSingleton(AuthRepository, new FakeAuthRepository());
+    wireFakes();
     const bloc = new HomeBloc();
     const emitted: HomeState[] = [];
     bloc.subscribe((state) => emitted.push(state));

@@ -12,6 +12,8 @@ export interface StoredSession {
 
 /** Ann is signed in. */
 export const annSession: StoredSession = { user: 'Ann', email: 'ann@example.com', token: 'tok-1' };
+/** Jane's token and e-mail address, without a first name. */
+export const janeSession: StoredSession = { token: 'token-1', email: 'jane@example.com' };
 
 /**
  * The stored session in memory, for machine and screen tests: `stored` holds what is stored

@@ -82,6 +82,7 @@ export function CustomTextField({
   useEffect(() => () => focusHandle.notifyFocusChange(false), [focusHandle]);
 
   const change = (next: string) => {
+    // eslint-disable-next-line react-hooks/immutability -- a TextController is a mutable buffer by design: its subscribers redraw
     controller.text = next;
     edited.current = true;
     check();
@@ -118,6 +119,7 @@ export function CustomTextField({
           value={text}
           aria-invalid={error !== undefined}
           aria-describedby={error !== undefined ? errorId : undefined}
+          // eslint-disable-next-line react-hooks/immutability -- the handler writes the TextController, a mutable buffer by design
           onChange={(event) => change(event.target.value)}
           onKeyDown={keyDown}
           onFocus={() => focusHandle.notifyFocusChange(true)}

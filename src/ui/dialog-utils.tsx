@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { appNavigator } from '../core/app-navigator';
 import { CustomDialogSimple, DialogType, type CustomDialogActionButton } from './custom-dialog';
 import { Colors } from './colors';
+import { CANCEL_LABEL } from './shared-texts';
 
 export const ERROR_TITLE = 'Error';
 export const OK_LABEL = 'OK';
-export const CANCEL_LABEL = 'Cancel';
 export const CONTINUE_LABEL = 'Continue';
 
 export interface OkCancelOptions {

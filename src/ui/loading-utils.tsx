@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { IonSpinner } from './ionic/shell-elements';
+import { LOADING_LABEL } from './shared-texts';
 import './loading-utils.css';
-
-export const LOADING_LABEL = 'Loading';
 
 /** The one application-wide overlay: hidden or showing, and each move is ignored where it would lead nowhere. */
 class LoadingOverlay {

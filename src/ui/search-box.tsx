@@ -46,6 +46,7 @@ function SearchInput({ controller, onChanged }: Pick<SearchBoxProps, 'controller
     return controller.subscribe(follow);
   }, [controller]);
   const change = (next: string) => {
+    // eslint-disable-next-line react-hooks/immutability -- a TextController is a mutable buffer by design: its subscribers redraw
     controller.text = next;
     onChanged(next);
   };

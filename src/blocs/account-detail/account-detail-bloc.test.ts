@@ -9,11 +9,9 @@ import { DecodingError } from '../../data/remote/dtos/json-decoding';
 import { ClientRequirementDtos } from '../../data/remote/dtos/client-requirement-dtos';
 import { UpdateClientAccount } from '../../data/remote/dtos/update-account-dtos';
 import { Account } from '../../domain/models/account';
-import { AccountRepository } from '../../domain/repositories/account-repository';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
-import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
-import { AccountDetailBloc, UNEXPECTED_ERROR_MESSAGE } from './account-detail-bloc';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../utils/shared-texts';
+import { AccountDetailBloc } from './account-detail-bloc';
 import {
   AccountDetailInitEvent,
   AccountDetailUpdateEvent,
@@ -21,7 +19,7 @@ import {
 } from './account-detail-event';
 import type { AccountDetailState } from './account-detail-state';
 import { FakeAccountRepository, inTurn } from '../../testing/fake-account-repository';
-import { FakeAuthRepository } from '../../testing/fake-auth-repository';
+import { wireFakes, type WiredFakes } from '../../testing/wire-fakes';
 import { held } from '../../testing/held';
 
 type DetailAnswer = () => Promise<DataState<ClientAccountDetailResponseDto>>;
@@ -57,18 +55,15 @@ const outcome = (state: AccountDetailState) => ({
 });
 
 let accounts: FakeAccountRepository;
-let probe: ReturnType<typeof vi.spyOn>;
+let probe: WiredFakes['online'];
 
 beforeEach(() => {
-  probe = vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(false);
-  locator.reset();
-  accounts = new FakeAccountRepository();
-  locator.registerSingleton(AccountRepository, accounts);
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
+  ({ accounts, online: probe } = wireFakes({ online: false }));
 });
 
 afterEach(() => {
   // Offline devices show up as failed answers: this machine never probes.
+  // eslint-disable-next-line vitest/no-standalone-expect -- one check after every test of the file, not a test of its own
   expect(probe).not.toHaveBeenCalled();
   vi.restoreAllMocks();
   locator.reset();

@@ -6,6 +6,7 @@ import { UpdateClientAccountDto, UpdateClientRequestAccount } from '../../data/r
 import { AccountRepository } from '../../domain/repositories/account-repository';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, type DataState } from '../../utils/data-state';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../utils/shared-texts';
 import { FormTextField, type DetailFormTextField } from '../create-account/form-text-field';
 import {
   AccountDetailInitEvent,
@@ -15,8 +16,6 @@ import {
   type AccountDetailSubmission,
 } from './account-detail-event';
 import { AccountDetailState } from './account-detail-state';
-
-export const UNEXPECTED_ERROR_MESSAGE = 'Something went wrong. Please try again';
 
 export class AccountDetailBloc extends Bloc<AccountDetailEvent, AccountDetailState> {
   private readonly accounts = locator.get(AccountRepository);

@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../core/locator';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../../domain/models/user';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { annSession, FakeAuthRepository, type StoredSession } from '../../testing/fake-auth-repository';
-import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
+import { wireFakes, type WiredFakes } from '../../testing/wire-fakes';
 import { AuthBloc } from './auth-bloc';
 import { AppLoaded, UserLoggedOut, UserTokenExpired, type AuthEvent } from './auth-event';
 import type { AuthState } from './auth-state';
@@ -14,11 +12,10 @@ const names = (states: AuthState[]) =>
   );
 
 let repository: FakeAuthRepository;
+let connection: WiredFakes['online'];
 
 beforeEach(() => {
-  locator.reset();
-  repository = new FakeAuthRepository({});
-  locator.registerSingleton(AuthRepository, repository);
+  ({ auth: repository, online: connection } = wireFakes({ auth: new FakeAuthRepository({}) }));
 });
 
 describe('AuthBloc', () => {
@@ -47,7 +44,7 @@ describe('AuthBloc', () => {
       ['AuthFailure(Invalid access token)'],
     ],
   ])('%s', async (_case, online, user, event, expected) => {
-    vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(online);
+    connection.mockResolvedValue(online);
     repository.stored = user ? { user: user.username, email: user.email, token: user.token } : {};
     const bloc = new AuthBloc();
     const seen: AuthState[] = [];
@@ -84,7 +81,7 @@ describe('AuthBloc', () => {
       'AuthNotAuthenticated',
     ],
   ])('a log-out whose clearing fails %s', async (_case, left, expected) => {
-    vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
+    connection.mockResolvedValue(true);
     repository.stored = annSession;
     const bloc = new AuthBloc();
     await bloc.add(new AppLoaded());

@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../../core/bloc';
 import { locator } from '../../core/locator';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
+import { INVALID_ACCESS_TOKEN } from '../../utils/shared-texts';
 import { AppLoaded, UserLoggedOut, UserTokenExpired, type AuthEvent } from './auth-event';
 import {
   AuthAuthenticated,
@@ -14,7 +15,6 @@ import {
   type AuthState,
 } from './auth-state';
 
-export const INVALID_ACCESS_TOKEN = 'Invalid access token';
 export const LOG_OUT_FAILED_MESSAGE = 'Could not log out on this device. Please try again.';
 
 /** Decides whether there is a signed-in user, and ends the session. */

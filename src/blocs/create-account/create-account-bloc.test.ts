@@ -3,10 +3,8 @@ import { locator } from '../../core/locator';
 import { RequirementAccountDto } from '../../data/remote/dtos/catalogue-dtos';
 import { ClientRequirementDtos } from '../../data/remote/dtos/client-requirement-dtos';
 import type { CreateClientAccountDto, CreateRequestAccountDto } from '../../data/remote/dtos/create-account-dtos';
-import { AccountRepository } from '../../domain/repositories/account-repository';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
-import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
+import { NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
 import { CreateAccountBloc, UNEXPECTED_ANSWER_MESSAGE } from './create-account-bloc';
 import {
   CreateClientAccountButtonPressedEvent,
@@ -16,7 +14,8 @@ import {
 } from './create-account-event';
 import type { CreateAccountState } from './create-account-state';
 import { FakeAccountRepository } from '../../testing/fake-account-repository';
-import { FakeAuthRepository } from '../../testing/fake-auth-repository';
+import { FakeAuthRepository, janeSession } from '../../testing/fake-auth-repository';
+import { wireFakes, type WiredFakes } from '../../testing/wire-fakes';
 
 const definitions = ['PIN', 'User Name', 'Work email'].map(
   (name, index) => new RequirementAccountDto({ id: 10 + index, name }),
@@ -28,7 +27,7 @@ function describeState(state: CreateAccountState): string {
 }
 
 let repository: FakeAccountRepository;
-let online: ReturnType<typeof vi.spyOn>;
+let online: WiredFakes['online'];
 
 function start() {
   const bloc = new CreateAccountBloc();
@@ -53,10 +52,7 @@ const requestEvent = new CreateRequestAccountButtonPressedEvent({
 });
 
 beforeEach(() => {
-  repository = new FakeAccountRepository();
-  locator.registerSingleton(AccountRepository, repository);
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository({ token: 'token-1', email: 'jane@example.com' }));
-  online = vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
+  ({ accounts: repository, online } = wireFakes({ auth: new FakeAuthRepository(janeSession) }));
 });
 
 afterEach(() => {
@@ -225,7 +221,8 @@ describe('CreateAccountBloc submissions', () => {
       expect(emitted).toEqual(['loading true success undefined fields [] message undefined', outcome]);
       // The outcome names the submission it answers, so a page left meanwhile is told apart.
       expect(bloc.state.submission).toBe(event);
-      if (!connected) expect(repository.calls).toEqual([]);
+      // Offline, nothing is sent; online, the one submission.
+      expect(repository.calls).toHaveLength(connected ? 1 : 0);
     });
 
     it('a failure then a success keeps the old message beside success true', async () => {

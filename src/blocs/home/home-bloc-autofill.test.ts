@@ -4,25 +4,20 @@ import { AutofillService } from '../../autofill/autofill-service';
 import { appNavigator } from '../../core/app-navigator';
 import { locator } from '../../core/locator';
 import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
-import { AccountRepository } from '../../domain/repositories/account-repository';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataSuccess } from '../../utils/data-state';
-import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
 import { FakeAccountRepository } from '../../testing/fake-account-repository';
-import { FakeAuthRepository } from '../../testing/fake-auth-repository';
-import { HomeBloc, UNEXPECTED_ERROR_MESSAGE } from './home-bloc';
+import { wireFakes } from '../../testing/wire-fakes';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../utils/shared-texts';
+import { HomeBloc } from './home-bloc';
 import { HomeInitEvent, OnSaveAccountEvent } from './home-event';
 import type { HomeState } from './home-state';
 
 let repository: FakeAccountRepository;
 
 beforeEach(() => {
-  repository = new FakeAccountRepository();
+  ({ accounts: repository } = wireFakes());
   repository.answers.getListAccounts = async () =>
     new DataSuccess([new AccountResponse({ id: 3, name: 'Orbit Telecom' })]);
-  locator.registerSingleton(AccountRepository, repository);
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
-  vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
   appNavigator.setRouteGenerator(() => ({ build: () => null, transition: 'none' }));
 });
 

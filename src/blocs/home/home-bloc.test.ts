@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/locator';
 import { ClientAccountResponseDto } from '../../data/remote/dtos/client-account-dtos';
-import { AccountRepository } from '../../domain/repositories/account-repository';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
-import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
+import { NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
 import { FakeAccountRepository, sampleListing } from '../../testing/fake-account-repository';
-import { FakeAuthRepository } from '../../testing/fake-auth-repository';
-import { HomeBloc, UNEXPECTED_ERROR_MESSAGE } from './home-bloc';
+import { wireFakes, type WiredFakes } from '../../testing/wire-fakes';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../utils/shared-texts';
+import { HomeBloc } from './home-bloc';
 import {
   AccountDeletedEvent,
   AccountSelectedEvent,
@@ -22,14 +21,10 @@ import type { HomeState } from './home-state';
 let repository: FakeAccountRepository;
 const deleteRequests = () => repository.argumentsOf('deleteClientAccounts').map(([dto]) => dto);
 const listTokens = () => repository.argumentsOf('getListClientAccounts').map(([token]) => token);
-let online: ReturnType<typeof vi.spyOn>;
+let online: WiredFakes['online'];
 
 beforeEach(() => {
-  locator.reset();
-  repository = new FakeAccountRepository();
-  locator.registerSingleton(AccountRepository, repository);
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
-  online = vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
+  ({ accounts: repository, online } = wireFakes());
 });
 
 afterEach(() => {

@@ -9,6 +9,7 @@ import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed } from '../../utils/data-state';
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
 import { nextTask } from '../../utils/next-task';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../utils/shared-texts';
 import {
   AccountDeletedEvent,
   AccountSelectedEvent,
@@ -22,8 +23,6 @@ import {
 import { captureSaveRequest, type SaveCaptureDependencies } from './autofill-capture';
 import { AccountSearch } from './account-search';
 import { HomeState } from './home-state';
-
-export const UNEXPECTED_ERROR_MESSAGE = 'Something went wrong. Please try again';
 
 const withoutFirst = <T>(list: T[], item: T): void => {
   const index = list.indexOf(item);

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../core/locator';
 import { AuthDto } from '../../data/remote/dtos/auth-dtos';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, DataTryLater, type DataState } from '../../utils/data-state';
 import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
 import { FakeAuthRepository } from '../../testing/fake-auth-repository';
+import { wireFakes } from '../../testing/wire-fakes';
 import { LoginBloc, WRONG_CREDENTIALS_MESSAGE } from './login-bloc';
 import { LoginValidateEvent, LoginWithButtonPressed } from './login-event';
 import { LoginState } from './login-state';
@@ -34,10 +33,7 @@ function startBloc() {
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  locator.reset();
-  repository = new FakeAuthRepository({});
-  locator.registerSingleton(AuthRepository, repository);
-  vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
+  ({ auth: repository } = wireFakes({ auth: new FakeAuthRepository({}) }));
 });
 
 describe('LoginState.copyWith', () => {

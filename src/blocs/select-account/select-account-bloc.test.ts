@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/locator';
 import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
-import { AccountRepository } from '../../domain/repositories/account-repository';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
-import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
+import { NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
 import { FakeAccountRepository } from '../../testing/fake-account-repository';
-import { FakeAuthRepository } from '../../testing/fake-auth-repository';
+import { FakeAuthRepository, janeSession } from '../../testing/fake-auth-repository';
+import { wireFakes, type WiredFakes } from '../../testing/wire-fakes';
 import { held } from '../../testing/held';
 import { SelectAccountBloc, UNREADABLE_CATALOGUE_MESSAGE } from './select-account-bloc';
 import { SelectAccountInitEvent, SelectAccountSearchEvent } from './select-account-event';
@@ -34,7 +33,7 @@ function describeState(state: SelectAccountState): string {
 }
 
 let repository: FakeAccountRepository;
-let online: ReturnType<typeof vi.spyOn>;
+let online: WiredFakes['online'];
 
 function start() {
   const bloc = new SelectAccountBloc();
@@ -53,10 +52,7 @@ async function loadedBloc(accounts: Catalogue = catalogue) {
 }
 
 beforeEach(() => {
-  repository = new FakeAccountRepository();
-  locator.registerSingleton(AccountRepository, repository);
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository({ token: 'token-1', email: 'jane@example.com' }));
-  online = vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
+  ({ accounts: repository, online } = wireFakes({ auth: new FakeAuthRepository(janeSession) }));
 });
 
 afterEach(() => {

@@ -1,12 +1,12 @@
 import { TokenExpiry } from '../../core/token-expiry';
 import { DataConvertUtils } from '../../utils/data-convert-utils';
 import { DataFailed, DataSuccess, DataTryLater, type DataState } from '../../utils/data-state';
+import { INVALID_ACCESS_TOKEN } from '../../utils/shared-texts';
 import { DecodingError } from '../remote/dtos/json-decoding';
 import type { RestResponse } from '../remote/rest-client';
 import { UNREADABLE_ANSWER } from '../remote/http-transport';
 import { TransportError } from '../remote/transport-error';
 
-export const INVALID_ACCESS_TOKEN = 'Invalid access token';
 export { UNREADABLE_ANSWER };
 /** A 2xx other than 200 is a failure; without a "message" of the service's the user still gets a text. */
 export const unexpectedStatusMessage = (status: number | undefined): string =>

@@ -16,6 +16,7 @@ import { CustomTextField } from '../../ui/custom-text-field';
 import { LoadingUtils } from '../../ui/loading-utils';
 import { TextStyleUtils } from '../../ui/text-style-utils';
 import { closeKeyboard, focusNextInput } from '../common/form-focus';
+import { ACCOUNT_NAME_LABEL, REQUIREMENTS_NOTE } from '../common/shared-texts';
 import { RequestAccountFields } from '../common/request-account-fields';
 import { accountNameValidator } from '../common/requirement-validator';
 import { useSaveOutcome } from '../common/use-save-outcome';
@@ -25,8 +26,6 @@ import { _RequirementFields } from './components/requirement-fields';
 import '../common/account-form-page.css';
 import './add-account-screen.css';
 
-export const ACCOUNT_NAME_LABEL = 'Account Name';
-export const REQUIREMENTS_NOTE = 'Please enter one or more of the following';
 export const CREATE_SUCCESS_MESSAGE = 'Your account has been created successfully';
 
 /** What the screen owns for its whole life, made once when it opens. */

@@ -1,8 +1,8 @@
 import { CustomTextButton } from '../../ui/custom-text-button';
+import { CANCEL_LABEL } from '../../ui/shared-texts';
 import { TextStyleUtils } from '../../ui/text-style-utils';
 import './account-form-page.css';
 
-export const CANCEL_LABEL = 'Cancel';
 export const DONE_LABEL = 'Done';
 
 /** The title bar of an account form: no back arrow, Cancel and Done always enabled. */

@@ -14,10 +14,8 @@ import {
   RequirementAccount,
 } from '../../data/remote/dtos/account-detail-dtos';
 import { Account } from '../../domain/models/account';
-import { AccountRepository } from '../../domain/repositories/account-repository';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { FakeAccountRepository, inTurn } from '../../testing/fake-account-repository';
-import { FakeAuthRepository } from '../../testing/fake-auth-repository';
+import { wireFakes } from '../../testing/wire-fakes';
 import { held } from '../../testing/held';
 import { closePageHost, renderPageHost } from '../../testing/page-host';
 import { LoadingUtils } from '../../ui/loading-utils';
@@ -50,10 +48,7 @@ let detailBloc: AccountDetailBloc;
 let homeAdd: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  locator.reset();
-  accounts = new FakeAccountRepository();
-  locator.registerSingleton(AccountRepository, accounts);
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
+  ({ accounts } = wireFakes());
   detailBloc = new AccountDetailBloc();
   const homeBloc = new HomeBloc();
   homeAdd = vi.spyOn(homeBloc, 'add').mockResolvedValue(undefined);

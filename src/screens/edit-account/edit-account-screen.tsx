@@ -24,13 +24,12 @@ import { _RequirementFields } from './components/requirement-fields';
 import { closeKeyboard, focusNextInput } from '../common/form-focus';
 import { RequestAccountFields } from '../common/request-account-fields';
 import { accountNameValidator } from '../common/requirement-validator';
+import { ACCOUNT_NAME_LABEL, REQUIREMENTS_NOTE } from '../common/shared-texts';
 import { useSaveOutcome } from '../common/use-save-outcome';
 import { startUserNameRequirements } from './user-name-start';
 import '../common/account-form-page.css';
 
-export const ACCOUNT_NAME_LABEL = 'Account Name';
 export const NICKNAME_LABEL = 'Nickname';
-export const REQUIREMENTS_NOTE = 'Please enter one or more of the following';
 export const EDIT_SUCCESS_MESSAGE = 'Your account has been edit successfully';
 
 /** What the screen owns for its whole life, made once when it opens. */
@@ -84,6 +83,7 @@ export function EditAccountScreen({ argument }: { argument: EditAccountScreenArg
     if (!ownAccountDetail || !ownFields) return;
     const stored = ownAccountDetail.clientAccount;
     if (!account.isRequest) return startUserNameRequirements(ownFields, stored.username);
+    // eslint-disable-next-line react-hooks/immutability -- a TextController is a mutable buffer by design: its subscribers redraw
     buffers.accountNumber.text = stored.accountNumber ?? '';
     buffers.usernameOrEmail.text = stored.username ?? '';
   }, [account, buffers, ownAccountDetail, ownFields]);

@@ -2,15 +2,11 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAccountRepository } from '../../testing/fake-account-repository';
-import { FakeAuthRepository } from '../../testing/fake-auth-repository';
+import { wireFakes } from '../../testing/wire-fakes';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { BlocProvider } from '../../core/bloc-react';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
 import { locator } from '../../core/locator';
-import { AccountRepository } from '../../domain/repositories/account-repository';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
 import type { ClientAccountItemProps } from './components/client-account-item';
 import { HomeScreen, SEARCH_DELAY_MS } from './home-screen';
 
@@ -31,10 +27,7 @@ vi.mock('./components/client-account-item', async (importOriginal) => {
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  locator.reset();
-  locator.registerSingleton(AccountRepository, new FakeAccountRepository());
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
-  vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
+  wireFakes();
 });
 
 afterEach(() => {

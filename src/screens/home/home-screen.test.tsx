@@ -2,13 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAccountRepository } from '../../testing/fake-account-repository';
-import { FakeAuthRepository } from '../../testing/fake-auth-repository';
+import { wireFakes } from '../../testing/wire-fakes';
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { appNavigator } from '../../core/app-navigator';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
 import { locator } from '../../core/locator';
-import { AccountRepository } from '../../domain/repositories/account-repository';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, DataSuccess } from '../../utils/data-state';
 import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
 import { LoadingUtils } from '../../ui/loading-utils';
@@ -25,11 +23,7 @@ let bloc: HomeBloc;
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  locator.reset();
-  repository = new FakeAccountRepository();
-  locator.registerSingleton(AccountRepository, repository);
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository());
-  vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
+  ({ accounts: repository } = wireFakes());
 });
 
 afterEach(async () => {

@@ -2,14 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
-import { locator } from '../../core/locator';
 import { AuthDto } from '../../data/remote/dtos/auth-dtos';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
-import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
 import { AuthBloc } from '../../blocs/auth/auth-bloc';
 import { AppLoaded, UserLoggedOut, UserTokenExpired, type AuthEvent } from '../../blocs/auth/auth-event';
 import { FakeAuthRepository } from '../../testing/fake-auth-repository';
+import { wireFakes } from '../../testing/wire-fakes';
 import { LoginBloc, WRONG_CREDENTIALS_MESSAGE } from '../../blocs/login/login-bloc';
 import { LoginValidateEvent, LoginWithButtonPressed, type LoginEvent } from '../../blocs/login/login-event';
 import { LoadingUtils } from '../../ui/loading-utils';
@@ -36,11 +34,8 @@ const validateEvents = () => loginEvents.filter((event) => event instanceof Logi
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  locator.reset();
-  repository = new FakeAuthRepository({});
+  ({ auth: repository } = wireFakes({ auth: new FakeAuthRepository({}) }));
   repository.loginAnswer = () => Promise.resolve(new DataFailed<AuthDto>('refused'));
-  locator.registerSingleton(AuthRepository, repository);
-  vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
   loginBloc = new LoginBloc();
   authBloc = new AuthBloc();
   loginEvents = [];

@@ -2,12 +2,12 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { annSession, FakeAuthRepository } from '../../testing/fake-auth-repository';
+import { wireFakes } from '../../testing/wire-fakes';
 import { AuthBloc } from '../../blocs/auth/auth-bloc';
 import { UserLoggedOut } from '../../blocs/auth/auth-event';
 import { appNavigator } from '../../core/app-navigator';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
 import { locator } from '../../core/locator';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { MenuSettingScreen } from './menu-setting-screen';
 import { closePageHost, renderPageHost } from '../../testing/page-host';
 
@@ -21,8 +21,7 @@ afterEach(async () => {
 
 /** The menu opened over the root page, or over a "/home" page when `belowMenu` names one. */
 function renderMenu(session = new FakeAuthRepository(), belowMenu?: '/home') {
-  locator.reset();
-  locator.registerSingleton(AuthRepository, session);
+  wireFakes({ auth: session });
   authBloc = new AuthBloc();
   const registry = new BlocRegistry([blocFactory(AuthBloc, () => authBloc)]);
   renderPageHost({ registry, root: <p>root page</p> });

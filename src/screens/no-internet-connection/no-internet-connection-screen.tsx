@@ -7,10 +7,10 @@ import { AssetImage } from '../../ui/asset-image';
 import { Colors } from '../../ui/colors';
 import { CustomButton } from '../../ui/custom-button';
 import { TextStyleUtils } from '../../ui/text-style-utils';
+import { TRY_AGAIN_LABEL } from '../common/shared-texts';
 import './no-internet-connection-screen.css';
 
 export const NO_CONNECTION_TITLE = 'No internet connection';
-export const TRY_AGAIN = 'Try again';
 
 /** The root page while the device is offline; "Try again" probes afresh. */
 export function NoInternetConnectionScreen() {
@@ -29,7 +29,7 @@ export function NoInternetConnectionScreen() {
           className="no-connection-screen__button"
           backgroundColor={Colors.accent}
           onPressed={() => void authBloc.add(new AppLoaded())}
-          child={<span style={{ ...TextStyleUtils.medium(16), color: Colors.onFill }}>{TRY_AGAIN}</span>}
+          child={<span style={{ ...TextStyleUtils.medium(16), color: Colors.onFill }}>{TRY_AGAIN_LABEL}</span>}
         />
       </div>
     </main>

@@ -3,15 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SelectAccountBloc } from '../../blocs/select-account/select-account-bloc';
 import { FakeAccountRepository } from '../../testing/fake-account-repository';
-import { FakeAuthRepository } from '../../testing/fake-auth-repository';
+import { FakeAuthRepository, janeSession } from '../../testing/fake-auth-repository';
+import { wireFakes, type WiredFakes } from '../../testing/wire-fakes';
 import { appNavigator } from '../../core/app-navigator';
 import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
 import { locator } from '../../core/locator';
 import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
-import { AccountRepository } from '../../domain/repositories/account-repository';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { DataFailed, DataSuccess } from '../../utils/data-state';
-import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
+import { NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
 import { AddAccountScreenArgument } from '../route-arguments';
 import { SelectAccountScreen } from './select-account-screen';
 import { closePageHost, renderPageHost } from '../../testing/page-host';
@@ -21,7 +20,7 @@ const catalogue = ['Alpine Club', 'Bar Harbor Bank', 'Capital Trust', 'Barley Fa
 );
 
 let repository: FakeAccountRepository;
-let online: ReturnType<typeof vi.spyOn>;
+let online: WiredFakes['online'];
 
 // The add page stands in as a line naming its argument.
 function describeArgument(argument: unknown): string {
@@ -45,11 +44,8 @@ const names = () => Array.from(document.querySelectorAll('.select-account-screen
 const addPages = () => screen.queryAllByText(/^add page/).map((page) => page.textContent);
 
 beforeEach(() => {
-  repository = new FakeAccountRepository();
+  ({ accounts: repository, online } = wireFakes({ auth: new FakeAuthRepository(janeSession) }));
   repository.answers.getListAccounts = () => Promise.resolve(new DataSuccess(catalogue));
-  locator.registerSingleton(AccountRepository, repository);
-  locator.registerSingleton(AuthRepository, new FakeAuthRepository({ token: 'token-1', email: 'jane@example.com' }));
-  online = vi.spyOn(InternetConnectionUtils, 'checkConnection').mockResolvedValue(true);
 });
 
 afterEach(async () => {

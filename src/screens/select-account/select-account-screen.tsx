@@ -11,19 +11,18 @@ import { Colors } from '../../ui/colors';
 import { CircularSpinner } from '../../ui/circular-spinner';
 import { CustomButton } from '../../ui/custom-button';
 import { TextStyleUtils } from '../../ui/text-style-utils';
+import { TRY_AGAIN_LABEL, UNEXPECTED_ERROR_TEXT } from '../common/shared-texts';
 import { openAccountRequest } from './add-account-routes';
 import { catalogueViewOf } from './catalogue-view';
 import { _AccountList } from './components/account-list';
 import { _AppBar } from './components/app-bar';
+import { REQUEST_NEW_ACCOUNT_LABEL } from './components/request-dialog-frame';
 import { showRequestNewAccount } from './components/request-new-account-dialog';
 import { _Search } from './components/search';
 import './select-account-screen.css';
 
-export const UNEXPECTED_ERROR_TEXT = 'An unexpected error has occurred';
-export const TRY_AGAIN_LABEL = 'Try again';
 export const NO_MATCH_TEXT = 'There are no accounts currently in the VAREK system that match your search.';
 export const REQUEST_HINT_TEXT = 'To add an unlisted account to the VAREK system, please request a new account.';
-export const REQUEST_NEW_ACCOUNT_LABEL = 'Request new account';
 export const LOADING_CATALOGUE_LABEL = 'Loading accounts';
 
 const SEARCH_DELAY_MS = 300;

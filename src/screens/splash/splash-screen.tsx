@@ -1,6 +1,7 @@
 import { CircularSpinner } from '../../ui/circular-spinner';
 import { Assets } from '../../ui/assets';
 import { AssetImage } from '../../ui/asset-image';
+import { LOADING_LABEL } from '../../ui/shared-texts';
 import './splash-screen.css';
 
 /** The root page while the session is being checked. */
@@ -8,7 +9,7 @@ export function SplashScreen() {
   return (
     <main className="splash-screen">
       <AssetImage className="splash-screen__logo" src={Assets.logo} alt="VAREK" />
-      <CircularSpinner className="splash-screen__spinner" label="Loading" />
+      <CircularSpinner className="splash-screen__spinner" label={LOADING_LABEL} />
     </main>
   );
 }

@@ -4,12 +4,12 @@ import { AccountDeletedEvent, ClearSelectedAccountsEvent, ToggleShowCheckEvent }
 import type { HomeBloc } from '../../../blocs/home/home-bloc';
 import { CustomTextButton } from '../../../ui/custom-text-button';
 import { RoundIconButton } from '../../../ui/round-icon-button';
+import { CANCEL_LABEL } from '../../../ui/shared-texts';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
 import { confirmDeletion } from './confirm-deletion';
 import './app-bar.css';
 
 export const PORTFOLIO_TITLE = 'Portfolio Account';
-export const CANCEL_LABEL = 'Cancel';
 export const SELECT_LABEL = 'Select';
 export const DELETE_LABEL = 'Delete';
 export const OPEN_MENU_LABEL = 'Open menu';

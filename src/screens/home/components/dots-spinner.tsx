@@ -1,6 +1,5 @@
+import { LOADING_LABEL } from '../../../ui/shared-texts';
 import './dots-spinner.css';
-
-export const LOADING_LABEL = 'Loading';
 
 /** Four dots turning around their centre. */
 export function _DotsSpinner() {

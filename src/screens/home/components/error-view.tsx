@@ -1,17 +1,15 @@
 import { Colors } from '../../../ui/colors';
 import { CustomButton } from '../../../ui/custom-button';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
+import { TRY_AGAIN_LABEL, UNEXPECTED_ERROR_TEXT } from '../../common/shared-texts';
 import './error-view.css';
-
-export const UNEXPECTED_ERROR_TITLE = 'An unexpected error has occurred';
-export const TRY_AGAIN_LABEL = 'Try again';
 
 /** Shown in place of the list when the portfolio could not be loaded. */
 export function _ErrorView({ message, onRetry }: { message: string | undefined; onRetry: () => void }) {
   return (
     <div className="error-view" role="alert">
       <p className="error-view__text" style={TextStyleUtils.medium(15)}>
-        {UNEXPECTED_ERROR_TITLE}
+        {UNEXPECTED_ERROR_TEXT}
       </p>
       <p className="error-view__text" style={TextStyleUtils.regular(13)}>
         {message ?? ''}

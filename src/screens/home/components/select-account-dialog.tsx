@@ -1,12 +1,11 @@
 import type { AccountResponse } from '../../../data/remote/dtos/catalogue-dtos';
 import { Colors } from '../../../ui/colors';
 import { CustomButton } from '../../../ui/custom-button';
+import { CANCEL_LABEL } from '../../../ui/shared-texts';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
+import { SELECT_ACCOUNT_TITLE } from '../../common/shared-texts';
 import { _AccountItem } from './account-item';
 import './select-account-dialog.css';
-
-export const SELECT_ACCOUNT_TITLE = 'Select Account';
-export const CANCEL_LABEL = 'Cancel';
 
 export interface SelectAccountDialogProps {
   readonly accounts: readonly AccountResponse[];

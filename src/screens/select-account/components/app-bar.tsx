@@ -1,8 +1,8 @@
 import { CustomTextButton } from '../../../ui/custom-text-button';
+import { CANCEL_LABEL } from '../../../ui/shared-texts';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
+import { SELECT_ACCOUNT_TITLE } from '../../common/shared-texts';
 
-export const SELECT_ACCOUNT_TITLE = 'Select Account';
-export const CANCEL_LABEL = 'Cancel';
 export const NEW_LABEL = 'New';
 
 /** Cancel on the left, the title in the middle, New on the right; no back arrow. */

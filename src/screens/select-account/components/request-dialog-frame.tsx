@@ -2,13 +2,12 @@ import type { ReactNode } from 'react';
 import { Colors } from '../../../ui/colors';
 import { CustomButton } from '../../../ui/custom-button';
 import { DIALOG_SURFACE_CLASS } from '../../../ui/dialog-surface';
+import { CANCEL_LABEL } from '../../../ui/shared-texts';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
 import './request-dialog-frame.css';
 
-export const REQUEST_NEW_ACCOUNT_TITLE = 'Request new account';
-export const CANCEL_LABEL = 'Cancel';
+export const REQUEST_NEW_ACCOUNT_LABEL = 'Request new account';
 export const NEXT_LABEL = 'NEXT';
-export const ACCOUNT_NAME_LABEL = 'Account Name';
 
 // The plain Cancel: a light grey with a black label, both following the theme.
 const CANCEL_FILL = 'var(--varek-plain-fill)';
@@ -44,7 +43,7 @@ export function _RequestDialogFrame({ children, onCancel, onNext, onOutsideTap }
         tabIndex={-1}
       >
         <h2 id="request-dialog-title" className="request-dialog__title" style={TextStyleUtils.medium(16)}>
-          {REQUEST_NEW_ACCOUNT_TITLE}
+          {REQUEST_NEW_ACCOUNT_LABEL}
         </h2>
         <div className="request-dialog__content">{children}</div>
         <div className="request-dialog__actions">

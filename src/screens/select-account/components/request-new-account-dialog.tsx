@@ -5,7 +5,8 @@ import { DialogUtils } from '../../../ui/dialog-utils';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
 import { isBlank } from '../../common/requirement-validator';
 import { openAccountRequest } from '../add-account-routes';
-import { ACCOUNT_NAME_LABEL, _RequestDialogFrame } from './request-dialog-frame';
+import { ACCOUNT_NAME_LABEL } from '../../common/shared-texts';
+import { _RequestDialogFrame } from './request-dialog-frame';
 import { _RequestNewAccountSelect } from './request-new-account-select';
 
 export const REQUEST_INTRO =

@@ -4,7 +4,8 @@ import { CustomTextField } from '../../../ui/custom-text-field';
 import { TextStyleUtils } from '../../../ui/text-style-utils';
 import { openAccountRequest } from '../add-account-routes';
 import { _AccountItem } from './account-item';
-import { ACCOUNT_NAME_LABEL, _RequestDialogFrame } from './request-dialog-frame';
+import { ACCOUNT_NAME_LABEL } from '../../common/shared-texts';
+import { _RequestDialogFrame } from './request-dialog-frame';
 
 export const SIMILAR_ACCOUNTS_TEXT =
   'We found accounts in the VAREK system similar to the name you entered. To enter one of the accounts listed below, click on the account name. To continue adding an unlisted account click next.';
