@@ -37,6 +37,7 @@ declare module 'autocannon' {
     timeouts: number;
     non2xx: number;
     '2xx': number;
+    statusCodeStats: Record<string, { count: number }>;
   }
 
   export interface AutocannonInstance extends PromiseLike<AutocannonResult> {
