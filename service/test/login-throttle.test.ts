@@ -81,6 +81,8 @@ describe('failed logins for one e-mail', () => {
     const answers = await Promise.all(Array.from({ length: 30 }, (_, index) => attempt(`burst ${index}`)));
     const statuses = answers.map((answer) => answer.status);
     expect(statuses.filter((status) => status === 401)).toHaveLength(10);
-    expect(statuses.filter((status) => status === 429)).toHaveLength(20);
+    // The rest are locked out, or beyond the list of logins waiting for a hash.
+    expect(statuses.filter((status) => status !== 401).every((status) => status === 429 || status === 503)).toBe(true);
+    expect(statuses).toContain(429);
   });
 });
