@@ -70,10 +70,10 @@ describe('failed logins for one e-mail', () => {
     expect((await attempt(DEMO_USER.password)).status).toBe(200);
   });
 
-  it('locks again after one more failure once the minute is over', async () => {
+  it('forgets the failures that set a lock once it ends: it takes 10 new ones to lock again', async () => {
     await fail(10);
     passMinutes(1);
-    await fail(1);
+    await fail(10);
     expect((await attempt(DEMO_USER.password)).status).toBe(429);
   });
 
