@@ -24,7 +24,7 @@ export interface ServiceOptions {
   staticDir?: string;
   /** Origins allowed to call the API from another origin. */
   allowOrigins?: string[];
-  /** How long a whole request may take to arrive, and a connection may stay silent. */
+  /** How long a whole request may take to arrive, and a connection (kept alive or new) may stay silent. */
   timeoutSeconds?: number;
 }
 
@@ -79,9 +79,15 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     bodyLimit: BODY_LIMIT_BYTES,
     requestTimeout: timeout,
     connectionTimeout: timeout,
-    // Node enforces a request time-out only when the server is made with it (Fastify sets it
-    // afterwards), and looks for overdue requests every 30 s unless told to look more often.
-    http: { requestTimeout: timeout, connectionsCheckingInterval: Math.ceil(timeout / 4) },
+    keepAliveTimeout: timeout,
+    http: {
+      // Node enforces a request time-out only when the server is made with it (Fastify sets it
+      // afterwards), and looks for overdue requests every 30 s unless told to look more often.
+      requestTimeout: timeout,
+      connectionsCheckingInterval: Math.ceil(timeout / 4),
+      // A kept-alive connection is closed when its `Keep-Alive: timeout` says, not a second later.
+      keepAliveTimeoutBuffer: 0,
+    },
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
