@@ -6,6 +6,7 @@ import { answerClientError, answerFrameworkError, installErrorReplies } from './
 import { refuseForeignHosts } from './http/host-check';
 import { installSecurityHeaders } from './http/security-headers';
 import { installStaticApp } from './http/static-app';
+import { refuseUnmetExpectations } from './http/unmet-expectation';
 import { validationError } from './http/validation-message';
 import { registerAccountRoutes } from './routes/account-routes';
 import { registerAuthRoutes } from './routes/auth-routes';
@@ -87,6 +88,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       connectionsCheckingInterval: Math.ceil(timeout / 4),
       // A kept-alive connection is closed when its `Keep-Alive: timeout` says, not a second later.
       keepAliveTimeoutBuffer: 0,
+      // A request without Host is answered by the service's own check, in its own shape.
+      requireHostHeader: false,
     },
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
@@ -100,6 +103,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   installErrorReplies(app);
   installSecurityHeaders(app);
   refuseForeignHosts(app);
+  refuseUnmetExpectations(app);
   installCors(app, options.allowOrigins ?? []);
   refuseDoubledSlashes(app);
   await app.register(

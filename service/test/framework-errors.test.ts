@@ -31,6 +31,12 @@ describe('faults the framework finds itself', () => {
     ['a body that is not JSON by its type', 415, post([`Content-Type: text/${MARK}`], MARK)],
     ['a JSON body that does not parse', 400, post(['Content-Type: application/json'], `{"${MARK}":`)],
     ['an empty JSON body', 400, post(['Content-Type: application/json'], '')],
+    ['HTTP/1.1 without a Host header', 400, `GET /api/v1/${MARK} HTTP/1.1\r\n\r\n`],
+    [
+      'an expectation other than 100-continue',
+      417,
+      post([`Expect: 200-${MARK}`, 'Content-Type: application/json'], '{}'),
+    ],
   ])('%s: %i {"message"} with the usual headers, echoing nothing', async (_case, status, request) => {
     expectPlainRefusal(await exchange(service.origin, request), status);
   });
