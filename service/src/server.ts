@@ -96,6 +96,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     schemaErrorFormatter: validationError,
   });
+  // Fastify also reads text/plain; every body the API takes is JSON, and anything else is refused (415).
+  app.removeContentTypeParser('text/plain');
   app.decorate('varekStore', store);
   app.decorate('varekDemoSeededNow', demoSeededNow);
   app.decorateRequest('signedInUser', null);
