@@ -75,17 +75,22 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   }
 
   const timeout = (options.timeoutSeconds ?? DEFAULT_TIMEOUT_SECONDS) * 1000;
+  // Node looks for overdue requests this often (every 30 s unless told).
+  const overdueCheck = Math.ceil(timeout / 4);
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     requestTimeout: timeout,
-    connectionTimeout: timeout,
+    // Node's request clock runs from a connection's start, so it answers a request still
+    // arriving (408) and ends a connection that sent nothing; the idle limit, which would close
+    // either without a word, is only the backstop for an answer no one reads.
+    connectionTimeout: timeout + 2 * overdueCheck,
     keepAliveTimeout: timeout,
     http: {
       // Node enforces a request time-out only when the server is made with it (Fastify sets it
-      // afterwards), and looks for overdue requests every 30 s unless told to look more often.
+      // afterwards).
       requestTimeout: timeout,
-      connectionsCheckingInterval: Math.ceil(timeout / 4),
+      connectionsCheckingInterval: overdueCheck,
       // A kept-alive connection is closed when its `Keep-Alive: timeout` says, not a second later.
       keepAliveTimeoutBuffer: 0,
       // A request without Host is answered by the service's own check, in its own shape.

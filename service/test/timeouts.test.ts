@@ -49,6 +49,16 @@ describe('time-outs', () => {
     expectPlainRefusal(await dripFeed(service.origin), 408);
   });
 
+  it.each([
+    [
+      'a body that never arrives',
+      `POST /api/v1/auth/authorize HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nX-Mark: ${ECHO_MARK}\r\nContent-Length: 40\r\n\r\n`,
+    ],
+    ['headers that never end', `POST /api/v1/auth/authorize HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Mark: ${ECHO_MARK}\r\n`],
+  ])('answers %s with 408 {"message"} once the time-out has passed', async (_case, request) => {
+    expectPlainRefusal(await exchange(service.origin, request), 408);
+  });
+
   it('closes a connection that stays silent past the connection time-out', async () => {
     const { hostname, port } = new URL(service.origin);
     const socket = connect(Number(port), hostname);
@@ -85,7 +95,7 @@ describe('time-outs', () => {
     const plain = await startService();
     try {
       expect(plain.app.server.requestTimeout).toBe(30_000);
-      expect(plain.app.server.timeout).toBe(30_000);
+      expect(plain.app.server.headersTimeout).toBe(30_000);
       expect(plain.app.server.keepAliveTimeout).toBe(30_000);
     } finally {
       await plain.close();

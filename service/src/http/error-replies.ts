@@ -59,6 +59,11 @@ export function answerFrameworkError(error: FastifyError, request: FastifyReques
 /** Fastify's `clientErrorHandler`: oversized headers, a malformed request, a body that never finishes. */
 export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  // The request clock also ends connections that never sent a byte: there is nothing to answer.
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT' && socket.bytesRead === 0) {
+    socket.destroy();
+    return;
+  }
   const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? UNREADABLE_REQUEST;
   const body = JSON.stringify({ message });
   const headers = {
