@@ -72,6 +72,7 @@ describe('password hashes', () => {
         body: { message: 'The service is busy. Please try again in a few seconds.' },
       });
       expect(answer.headers.get('retry-after')).toBe('5');
+      expect(answer.headers.get('connection')).toBe('close');
       expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
       expect(answer.headers.get('cache-control')).toBe('no-store');
     }

@@ -26,9 +26,10 @@ export function registerAuthRoutes(app: FastifyInstance, store: ServiceStore): v
     try {
       user = await store.users.authenticate(email, password);
     } catch (error) {
-      // Not tried, so not counted as a failure.
-      if (error instanceof QueueFull) return refuse(reply, 503, BUSY_RETRY_SECONDS, BUSY);
-      throw error;
+      if (!(error instanceof QueueFull)) throw error;
+      // Not tried, so not a failure. Node takes in one new connection per turn of its loop: a crowd
+      // answered on kept connections would run ahead of a real login still waiting to connect.
+      return refuse(reply.header('connection', 'close'), 503, BUSY_RETRY_SECONDS, BUSY);
     }
     // Guesses sent together end after the lock their first failures set: their outcome is not told.
     if (throttle.isLocked(email)) return tooManyAttempts(reply);
