@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -15,6 +16,8 @@ beforeEach(() => {
   database = join(directory, 'nested', 'varek.sqlite');
 });
 afterEach(() => rmSync(directory, { recursive: true, force: true }));
+
+const sha256 = (path: string): string => createHash('sha256').update(readFileSync(path)).digest('hex');
 
 describe('a database file', () => {
   it('keeps users, tokens and the portfolio across a restart, without seeding twice', async () => {
@@ -57,11 +60,16 @@ describe('a database file', () => {
     }
   });
 
-  it('refuses a file written by a newer schema, and leaves it alone', async () => {
-    const db = new Database(database.replace('nested/', ''));
+  it('refuses a file written by a newer schema, and leaves it byte for byte as it was', async () => {
+    const newer = join(directory, 'newer.sqlite');
+    const db = new Database(newer);
+    db.exec('CREATE TABLE later_things (id INTEGER PRIMARY KEY)');
     db.pragma(`user_version = ${MIGRATIONS.length + 1}`);
     db.close();
-    await expect(buildService({ database: database.replace('nested/', '') })).rejects.toThrow(/newer version/);
+    const before = sha256(newer);
+    await expect(buildService({ database: newer })).rejects.toThrow(/newer version/);
+    expect(sha256(newer)).toBe(before);
+    expect(readdirSync(directory)).toEqual(['newer.sqlite']);
   });
 });
 
