@@ -14,6 +14,8 @@ declare module 'autocannon' {
     amount?: number;
     duration?: number;
     timeout?: number;
+    /** Milliseconds between samples; a run ends on one. */
+    sampleInt?: number;
     method?: string;
     headers?: Record<string, string>;
     body?: string;

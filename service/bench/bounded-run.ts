@@ -11,7 +11,8 @@ export interface BoundedRun {
 
 /** An autocannon run at 50 connections unless told otherwise, stopped after 60 s at the latest. */
 export function startBounded(options: AutocannonOptions): BoundedRun {
-  const instance = autocannon({ connections: CONNECTIONS, timeout: 10, ...options });
+  // A run ends on a sample tick: ticks of 0.1 s keep its duration (and rate) close to the truth.
+  const instance = autocannon({ connections: CONNECTIONS, timeout: 10, sampleInt: 100, ...options });
   const limit = setTimeout(() => instance.stop(), RUN_LIMIT_MS);
   return { result: Promise.resolve(instance).finally(() => clearTimeout(limit)), stop: () => instance.stop() };
 }
