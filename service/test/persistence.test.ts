@@ -50,6 +50,17 @@ describe('a database file', () => {
     }
   });
 
+  it('is written ahead (WAL) and synced at every commit, so an acknowledged write survives a power cut', async () => {
+    const service = await startService({ database });
+    try {
+      const { db } = service.app.varekStore;
+      expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+      expect(db.pragma('synchronous', { simple: true })).toBe(2); // FULL
+    } finally {
+      await service.close();
+    }
+  });
+
   it('is not seeded when asked not to be', async () => {
     const service = await startService({ database, seed: false });
     try {

@@ -21,7 +21,12 @@ export function openDatabase(location: string): OpenedDatabase {
     db.close();
     throw new Error(`The database ${location} was written by a newer version of the service.`);
   }
-  if (location !== IN_MEMORY) db.pragma('journal_mode = WAL');
+  if (location !== IN_MEMORY) {
+    db.pragma('journal_mode = WAL');
+    // In WAL mode the default (NORMAL) can lose the last acknowledged commits when the machine
+    // goes down; FULL syncs the log at every commit.
+    db.pragma('synchronous = FULL');
+  }
   try {
     migrate(db, applied);
   } catch (error) {
