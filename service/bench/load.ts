@@ -1,19 +1,18 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import autocannon, { type AutocannonOptions, type AutocannonResult } from 'autocannon';
+import type { AutocannonResult } from 'autocannon';
 import { DEMO_USER } from '../src/demo';
 import { buildService } from '../src/server';
+import { bounded } from './bounded-run';
+import { REAL_LOGIN_LIMIT_MS, runLogins } from './login-crowd';
 
-const CONNECTIONS = 50;
 const PORTFOLIO_SIZE = 1000;
 const LISTINGS = 3000;
 const SEARCHES = 15000;
 const CREATES = 2000;
 const DELETES = 500;
-/** No run may take longer than this, whatever the machine. */
-const RUN_LIMIT_MS = 60_000;
 const JSON_HEADERS = { 'content-type': 'application/json' };
 
 interface Figures {
@@ -25,18 +24,12 @@ interface Figures {
   readonly p99: number;
 }
 
-function bounded(options: AutocannonOptions): Promise<AutocannonResult> {
-  const instance = autocannon({ connections: CONNECTIONS, timeout: 10, ...options });
-  const limit = setTimeout(() => instance.stop(), RUN_LIMIT_MS);
-  return Promise.resolve(instance).finally(() => clearTimeout(limit));
-}
-
 function figures(run: string, result: AutocannonResult): Figures {
   return {
     run,
     requests: result['2xx'] + result.non2xx,
     failures: result.errors + result.timeouts + result.non2xx,
-    perSecond: Math.round(result.requests.average),
+    perSecond: Math.round((result['2xx'] + result.non2xx) / result.duration),
     p50: result.latency.p50,
     p99: result.latency.p99,
   };
@@ -148,6 +141,15 @@ async function main(): Promise<void> {
     if (createdNames.size !== created['2xx'])
       failures.push(`${created['2xx']} creates answered 200, ${createdNames.size} are stored`);
     if (doomed.some((entry) => survivors.has(entry.id))) failures.push('a deleted entry is still there');
+
+    const logins = await runLogins(base);
+    console.log(`cores: ${availableParallelism()}`);
+    console.log('spray of 400 unknown e-mails at 20 connections, answers:', logins.spray);
+    console.log('crowd of logins for unknown e-mails at 450 connections, answers:', logins.crowd);
+    console.log('real logins during the crowd:');
+    console.table(logins.realLogins);
+    const slowest = Math.max(...logins.realLogins.map((login) => login.ms));
+    if (slowest > REAL_LOGIN_LIMIT_MS) failures.push(`a real login took ${slowest} ms during the crowd`);
   } finally {
     await app.close();
     rmSync(directory, { recursive: true, force: true });

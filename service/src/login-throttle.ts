@@ -3,7 +3,7 @@ export const FAILED_LOGIN_WINDOW_MS = 5 * 60 * 1000;
 export const LOCK_SECONDS = 60;
 
 interface Failures {
-  /** When the latest failures happened, oldest first; no more than the limit are kept. */
+  /** When the failures since the last lock happened, oldest first. */
   readonly times: number[];
   lockedUntil: number;
 }
@@ -11,7 +11,7 @@ interface Failures {
 /**
  * Failed logins per e-mail address (every caller of the local service is 127.0.0.1, so an
  * address would tell nothing): the limit's worth within the window locks the address for a
- * while. A login that succeeds clears its address.
+ * while, and counting starts afresh. A login that succeeds clears its address.
  */
 export class LoginThrottle {
   // In the order of the latest failure, so the stale ones are at the front.
@@ -31,8 +31,10 @@ export class LoginThrottle {
     this.byEmail.delete(key);
     this.byEmail.set(key, failures);
     dropOlderThan(failures, now - FAILED_LOGIN_WINDOW_MS);
-    if (failures.times.push(now) > MAX_FAILED_LOGINS) failures.times.shift();
-    if (failures.times.length >= MAX_FAILED_LOGINS) failures.lockedUntil = now + LOCK_SECONDS * 1000;
+    if (failures.times.push(now) < MAX_FAILED_LOGINS) return;
+    failures.lockedUntil = now + LOCK_SECONDS * 1000;
+    // The lock is what they cost: once it ends, one more guess must not lock the address again.
+    failures.times.length = 0;
   }
 
   succeeded(email: string): void {

@@ -10,7 +10,14 @@ const COST = { N: 16384, r: 8, p: 1 } as const;
  * logins waits its turn instead of taking every thread while a page loads.
  */
 export const HASHES_AT_ONCE = 2;
-const hashing = new TaskQueue(HASHES_AT_ONCE);
+/**
+ * How many wait their turn: the last waits for nine hashes (about 0.6 s here at 60 ms a hash),
+ * so a login has its answer within 2 s on a machine three times slower; a longer list would only
+ * make a crowd's logins wait longer, not let a real one through sooner. Beyond it a hash is
+ * refused (`QueueFull`).
+ */
+export const HASHES_WAITING = 16;
+const hashing = new TaskQueue(HASHES_AT_ONCE, HASHES_WAITING);
 
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
   return hashing.run(

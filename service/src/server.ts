@@ -6,6 +6,7 @@ import { answerClientError, answerFrameworkError, installErrorReplies } from './
 import { refuseForeignHosts } from './http/host-check';
 import { installSecurityHeaders } from './http/security-headers';
 import { installStaticApp } from './http/static-app';
+import { refuseUnmetExpectations } from './http/unmet-expectation';
 import { validationError } from './http/validation-message';
 import { registerAccountRoutes } from './routes/account-routes';
 import { registerAuthRoutes } from './routes/auth-routes';
@@ -24,7 +25,7 @@ export interface ServiceOptions {
   staticDir?: string;
   /** Origins allowed to call the API from another origin. */
   allowOrigins?: string[];
-  /** How long a whole request may take to arrive, and a connection may stay silent. */
+  /** How long a whole request may take to arrive, and a connection (kept alive or new) may stay silent. */
   timeoutSeconds?: number;
 }
 
@@ -74,19 +75,34 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   }
 
   const timeout = (options.timeoutSeconds ?? DEFAULT_TIMEOUT_SECONDS) * 1000;
+  // Node looks for overdue requests this often (every 30 s unless told).
+  const overdueCheck = Math.ceil(timeout / 4);
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     requestTimeout: timeout,
-    connectionTimeout: timeout,
-    // Node enforces a request time-out only when the server is made with it (Fastify sets it
-    // afterwards), and looks for overdue requests every 30 s unless told to look more often.
-    http: { requestTimeout: timeout, connectionsCheckingInterval: Math.ceil(timeout / 4) },
+    // Node's request clock runs from a connection's start, so it answers a request still
+    // arriving (408) and ends a connection that sent nothing; the idle limit, which would close
+    // either without a word, is only the backstop for an answer no one reads.
+    connectionTimeout: timeout + 2 * overdueCheck,
+    keepAliveTimeout: timeout,
+    http: {
+      // Node enforces a request time-out only when the server is made with it (Fastify sets it
+      // afterwards).
+      requestTimeout: timeout,
+      connectionsCheckingInterval: overdueCheck,
+      // A kept-alive connection is closed when its `Keep-Alive: timeout` says, not a second later.
+      keepAliveTimeoutBuffer: 0,
+      // A request without Host is answered by the service's own check, in its own shape.
+      requireHostHeader: false,
+    },
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     schemaErrorFormatter: validationError,
   });
+  // Fastify also reads text/plain; every body the API takes is JSON, and anything else is refused (415).
+  app.removeContentTypeParser('text/plain');
   app.decorate('varekStore', store);
   app.decorate('varekDemoSeededNow', demoSeededNow);
   app.decorateRequest('signedInUser', null);
@@ -94,6 +110,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   installErrorReplies(app);
   installSecurityHeaders(app);
   refuseForeignHosts(app);
+  refuseUnmetExpectations(app);
   installCors(app, options.allowOrigins ?? []);
   refuseDoubledSlashes(app);
   await app.register(

@@ -70,10 +70,10 @@ describe('failed logins for one e-mail', () => {
     expect((await attempt(DEMO_USER.password)).status).toBe(200);
   });
 
-  it('locks again after one more failure once the minute is over', async () => {
+  it('forgets the failures that set a lock once it ends: it takes 10 new ones to lock again', async () => {
     await fail(10);
     passMinutes(1);
-    await fail(1);
+    await fail(10);
     expect((await attempt(DEMO_USER.password)).status).toBe(429);
   });
 
@@ -81,6 +81,8 @@ describe('failed logins for one e-mail', () => {
     const answers = await Promise.all(Array.from({ length: 30 }, (_, index) => attempt(`burst ${index}`)));
     const statuses = answers.map((answer) => answer.status);
     expect(statuses.filter((status) => status === 401)).toHaveLength(10);
-    expect(statuses.filter((status) => status === 429)).toHaveLength(20);
+    // The rest are locked out, or beyond the list of logins waiting for a hash.
+    expect(statuses.filter((status) => status !== 401).every((status) => status === 429 || status === 503)).toBe(true);
+    expect(statuses).toContain(429);
   });
 });

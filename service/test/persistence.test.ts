@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -15,6 +16,8 @@ beforeEach(() => {
   database = join(directory, 'nested', 'varek.sqlite');
 });
 afterEach(() => rmSync(directory, { recursive: true, force: true }));
+
+const sha256 = (path: string): string => createHash('sha256').update(readFileSync(path)).digest('hex');
 
 describe('a database file', () => {
   it('keeps users, tokens and the portfolio across a restart, without seeding twice', async () => {
@@ -47,6 +50,17 @@ describe('a database file', () => {
     }
   });
 
+  it('is written ahead (WAL) and synced at every commit, so an acknowledged write survives a power cut', async () => {
+    const service = await startService({ database });
+    try {
+      const { db } = service.app.varekStore;
+      expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+      expect(db.pragma('synchronous', { simple: true })).toBe(2); // FULL
+    } finally {
+      await service.close();
+    }
+  });
+
   it('is not seeded when asked not to be', async () => {
     const service = await startService({ database, seed: false });
     try {
@@ -57,11 +71,16 @@ describe('a database file', () => {
     }
   });
 
-  it('refuses a file written by a newer schema, and leaves it alone', async () => {
-    const db = new Database(database.replace('nested/', ''));
+  it('refuses a file written by a newer schema, and leaves it byte for byte as it was', async () => {
+    const newer = join(directory, 'newer.sqlite');
+    const db = new Database(newer);
+    db.exec('CREATE TABLE later_things (id INTEGER PRIMARY KEY)');
     db.pragma(`user_version = ${MIGRATIONS.length + 1}`);
     db.close();
-    await expect(buildService({ database: database.replace('nested/', '') })).rejects.toThrow(/newer version/);
+    const before = sha256(newer);
+    await expect(buildService({ database: newer })).rejects.toThrow(/newer version/);
+    expect(sha256(newer)).toBe(before);
+    expect(readdirSync(directory)).toEqual(['newer.sqlite']);
   });
 });
 

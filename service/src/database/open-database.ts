@@ -14,12 +14,18 @@ export const IN_MEMORY = ':memory:';
 export function openDatabase(location: string): OpenedDatabase {
   if (location !== IN_MEMORY) mkdirSync(dirname(location), { recursive: true });
   const db = new Database(location);
-  if (location !== IN_MEMORY) db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');
+  // Read before anything writes: switching the journal mode rewrites the file's header.
   const applied = db.pragma('user_version', { simple: true }) as number;
   if (applied > MIGRATIONS.length) {
     db.close();
     throw new Error(`The database ${location} was written by a newer version of the service.`);
+  }
+  if (location !== IN_MEMORY) {
+    db.pragma('journal_mode = WAL');
+    // In WAL mode the default (NORMAL) can lose the last acknowledged commits when the machine
+    // goes down; FULL syncs the log at every commit.
+    db.pragma('synchronous = FULL');
   }
   try {
     migrate(db, applied);

@@ -2,7 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ServiceError } from '../service-error';
-import { FOREIGN_HOST, hostIsAllowed } from './host-check';
+import { refusedHost } from './host-check';
 import { SECURITY_HEADERS } from './security-headers';
 
 const INTERNAL_ERROR = 'The service failed to handle the request';
@@ -51,10 +51,7 @@ export function installErrorReplies(app: FastifyInstance): void {
 /** Fastify's `frameworkErrors`: a URL the router cannot decode, before any hook has run. */
 export function answerFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   reply.headers(UNHOOKED_HEADERS);
-  if (!hostIsAllowed(request)) {
-    void reply.code(421).send({ message: FOREIGN_HOST });
-    return;
-  }
+  if (refusedHost(request, reply)) return;
   const status = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 400;
   void reply.code(status).send({ message: frameworkMessage(error, status) });
 }
@@ -62,6 +59,11 @@ export function answerFrameworkError(error: FastifyError, request: FastifyReques
 /** Fastify's `clientErrorHandler`: oversized headers, a malformed request, a body that never finishes. */
 export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  // The request clock also ends connections that never sent a byte: there is nothing to answer.
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT' && socket.bytesRead === 0) {
+    socket.destroy();
+    return;
+  }
   const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? UNREADABLE_REQUEST;
   const body = JSON.stringify({ message });
   const headers = {

@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export const FOREIGN_HOST = 'This service answers only requests addressed to the loopback';
+const FOREIGN_HOST = 'This service answers only requests addressed to the loopback';
+const MISSING_HOST = 'The request has no Host header';
 
 // 10.0.2.2 is how the Android emulator names its host's loopback.
 const SERVICE_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
@@ -16,12 +17,21 @@ export function isServiceHost(host: string | undefined, port: number): boolean {
   return match[2] === undefined || Number(match[2]) === port;
 }
 
-export function hostIsAllowed(request: FastifyRequest): boolean {
-  return isServiceHost(request.headers.host, request.socket.localPort ?? -1);
+/** Answers a request whose Host is not the service's, and says whether it did. */
+export function refusedHost(request: FastifyRequest, reply: FastifyReply): boolean {
+  const host = request.headers.host;
+  // HTTP/1.1 requires the header (Node's own check is off, so this answer has the service's shape).
+  if (host === undefined && request.raw.httpVersion !== '1.0') {
+    void reply.code(400).header('connection', 'close').send({ message: MISSING_HOST });
+    return true;
+  }
+  if (isServiceHost(host, request.socket.localPort ?? -1)) return false;
+  void reply.code(421).send({ message: FOREIGN_HOST });
+  return true;
 }
 
 export function refuseForeignHosts(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!hostIsAllowed(request)) return reply.code(421).send({ message: FOREIGN_HOST });
+    if (refusedHost(request, reply)) return reply;
   });
 }

@@ -2,19 +2,35 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { LOCK_SECONDS, LoginThrottle } from '../login-throttle';
 import { ServiceError } from '../service-error';
 import type { ServiceStore } from '../service-store';
+import type { User } from '../store/user-store';
+import { QueueFull } from '../task-queue';
 import { loginSchema, type LoginBody } from './schemas';
 
 const WRONG_CREDENTIALS = 'Incorrect email or password';
 export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a minute and try again.';
+export const BUSY = 'The service is busy. Please try again in a few seconds.';
+/** A full list of hashes is worked off within a second or so. */
+const BUSY_RETRY_SECONDS = 5;
+
+function refuse(reply: FastifyReply, status: number, retryAfterSeconds: number, message: string): FastifyReply {
+  return reply.code(status).header('retry-after', String(retryAfterSeconds)).send({ message });
+}
 
 export function registerAuthRoutes(app: FastifyInstance, store: ServiceStore): void {
   const throttle = new LoginThrottle();
-  const tooManyAttempts = (reply: FastifyReply): FastifyReply =>
-    reply.code(429).header('retry-after', String(LOCK_SECONDS)).send({ message: TOO_MANY_ATTEMPTS });
+  const tooManyAttempts = (reply: FastifyReply): FastifyReply => refuse(reply, 429, LOCK_SECONDS, TOO_MANY_ATTEMPTS);
   app.post<{ Body: LoginBody }>('/auth/authorize', { schema: loginSchema }, async (request, reply) => {
     const { email, password } = request.body;
     if (throttle.isLocked(email)) return tooManyAttempts(reply);
-    const user = await store.users.authenticate(email, password);
+    let user: User | undefined;
+    try {
+      user = await store.users.authenticate(email, password);
+    } catch (error) {
+      if (!(error instanceof QueueFull)) throw error;
+      // Not tried, so not a failure. Node takes in one new connection per turn of its loop: a crowd
+      // answered on kept connections would run ahead of a real login still waiting to connect.
+      return refuse(reply.header('connection', 'close'), 503, BUSY_RETRY_SECONDS, BUSY);
+    }
     // Guesses sent together end after the lock their first failures set: their outcome is not told.
     if (throttle.isLocked(email)) return tooManyAttempts(reply);
     if (user === undefined) {
