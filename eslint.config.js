@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import vitest from '@vitest/eslint-plugin';
 import prettier from 'eslint-config-prettier';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 
 // Import patterns a layer may not use. A rule is a list of them; an exception gets the same list
@@ -28,7 +29,10 @@ const screensAndShell = { regex: '(^|/)(screens|app)/', message: 'A lower layer 
 const uiKit = { regex: '(^|/)ui/', message: 'A bloc knows no UI kit.' };
 const ionic = { group: ['@ionic/*', 'ionicons', 'ionicons/*'], message: 'A bloc knows no UI kit.' };
 const blocs = { regex: '(^|/)blocs/', message: 'Data code never imports a bloc.' };
-const outsideCore = { regex: '^\\.\\./', message: 'core/ knows no feature: it imports only core/ and packages.' };
+const outsideCore = {
+  regex: '^(\\.\\./|#/(?!core/))',
+  message: 'core/ knows no feature: it imports only core/ and packages.',
+};
 
 const tests = 'src/**/*.test.{ts,tsx}';
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
@@ -47,9 +51,13 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: reactHooks.configs.flat.recommended.plugins,
+    plugins: { ...reactHooks.configs.flat.recommended.plugins, 'simple-import-sort': simpleImportSort },
     rules: {
       ...reactHooks.configs.flat.recommended.rules,
+      // Packages, then the app's own code by its alias (#/...), then the folder's own files; style
+      // sheets and other side effects last, in the order written, as the cascade follows it.
+      'simple-import-sort/imports': ['error', { groups: [['^node:'], ['^@?\\w'], ['^#/'], ['^\\.'], ['^\\u0000']] }],
+      'simple-import-sort/exports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
@@ -79,6 +87,11 @@ export default tseslint.config(
     rules: restrict(screensAndShell, blocs),
   },
   { files: ['src/core/**/*.{ts,tsx}'], ignores: [tests], rules: restrict(outsideCore) },
+  {
+    // The test set-up's polyfills (IndexedDB, the DOM matchers) come before anything that may use them.
+    files: ['src/test/setup.ts'],
+    rules: { 'simple-import-sort/imports': ['error', { groups: [['^\\u0000'], ['^@?\\w'], ['^#/'], ['^\\.']] }] },
+  },
   {
     files: ['**/*.test.{ts,tsx}'],
     plugins: { vitest },

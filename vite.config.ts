@@ -1,8 +1,9 @@
-import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
 import { bootChunksPlugin } from './scripts/boot-chunks-plugin.ts';
-import { hoistImportsPlugin } from './scripts/hoist-imports-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
+import { hoistImportsPlugin } from './scripts/hoist-imports-plugin.ts';
 import { materialThemePlugin } from './scripts/material-theme-plugin.ts';
 import { serviceBaseUrlPlugin } from './scripts/service-base-url-plugin.ts';
 

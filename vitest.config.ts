@@ -1,5 +1,6 @@
-import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
 import { materialThemePlugin } from './scripts/material-theme-plugin.ts';
 
 export default defineConfig({

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request, Route } from 'playwright-core';
-import { pullDown, signIn, startApp, type AppUnderTest } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { type AppUnderTest, pullDown, signIn, startApp } from './harness';
 
 const SUCCESS_MESSAGE = 'Your account has been created successfully';
 

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { VarekAutofillControl } from '../src/autofill/web/varek-autofill-control';
-import { deliverSaveRequest, pullDown, signIn, startApp, type AppUnderTest } from './harness';
+
+import type { VarekAutofillControl } from '#/autofill/web/varek-autofill-control';
+
+import { type AppUnderTest, deliverSaveRequest, pullDown, signIn, startApp } from './harness';
 
 const PASSWORD = 'Captured-Pa55word!';
 const PROMPT = 'Please enable VAREK Service to save the username and account domain to my VAREK Portfolio Accounts.';

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { serviceFixtures } from '../service/src/fixtures';
-import { deliverSaveRequest, signIn, startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, deliverSaveRequest, signIn, startApp } from './harness';
 
 // Each tries to become markup; a page that renders text as text shows them letter for letter.
 const SCRIPT_NAME = '<script>window.pwned = "script"</script>';

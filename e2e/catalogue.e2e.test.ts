@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { signIn, startApp, swipeUp, type AppUnderTest } from './harness';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { type AppUnderTest, signIn, startApp, swipeUp } from './harness';
 
 let app: AppUnderTest;
 let page: Page;

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request, Route } from 'playwright-core';
-import { signIn, startApp, type AppUnderTest } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { type AppUnderTest, signIn, startApp } from './harness';
 
 const DETAIL_PATH = '/accounts/client_account_detail';
 const UPDATE_PATH = '/accounts/quick_update_client_account';

@@ -1,7 +1,9 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
+
 import { E2E_BUILDS } from './paths';
 
 /** Builds the production app once for every end-to-end file of this run. */

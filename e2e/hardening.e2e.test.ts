@@ -1,10 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import config from '../capacitor.config';
 import { skipBecause } from '../scripts/skip-reason';
-import { signIn, startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, signIn, startApp } from './harness';
 import { e2eDist } from './paths';
 
 interface Violation {

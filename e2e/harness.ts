@@ -1,20 +1,22 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 import {
-  chromium,
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
   type CDPSession,
+  chromium,
   type Locator,
   type Page,
 } from 'playwright-core';
-import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
+
+import { findChromium } from '../scripts/find-chromium';
 import { DEMO_USER } from '../service/src/demo';
 import { buildService } from '../service/src/server';
-import { findChromium } from '../scripts/find-chromium';
-import { SCREENSHOTS, e2eDist } from './paths';
+import { e2eDist, SCREENSHOTS } from './paths';
 
 export const PHONE = { width: 375, height: 812 };
 const ANDROID_UA =

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { DEMO_USER } from '../service/src/demo';
-import { startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, startApp } from './harness';
 
 /** What a screen reader is told about the element with the focus, as the browser works it out. */
 interface Focused {

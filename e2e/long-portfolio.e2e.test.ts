@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signIn, startApp, swipeUp, type AppUnderTest } from './harness';
+
+import { type AppUnderTest, signIn, startApp, swipeUp } from './harness';
 
 let app: AppUnderTest;
 

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+
 import { inject } from 'vitest';
 
 declare module 'vitest' {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { DEMO_USER } from '../service/src/demo';
-import { longPress, pullDown, signIn, startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, longPress, pullDown, signIn, startApp } from './harness';
 
 const DELETED_MESSAGE = 'Your account has been delete successfully';
 const SEEDED = ['Northwind Bank', 'Alpine Club', 'Lumen Streaming', 'Riverside Allotments', 'Old Mill Library'];

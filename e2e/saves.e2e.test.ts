@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deliverSaveRequest, signIn, startApp, type AppUnderTest } from './harness';
+
+import { type AppUnderTest, deliverSaveRequest, signIn, startApp } from './harness';
 
 let app: AppUnderTest;
 let page: Page;

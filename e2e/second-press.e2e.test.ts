@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { DEMO_USER } from '../service/src/demo';
-import { startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, startApp } from './harness';
 
 const CREATED = 'Your account has been created successfully';
 const EDITED = 'Your account has been edit successfully';

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { DEMO_USER } from '../service/src/demo';
-import { deliverSaveRequest, signIn, startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, deliverSaveRequest, signIn, startApp } from './harness';
 
 const CAPTURED_PASSWORD = 'Captured-Secret-9931!';
 const SESSION_KEYS = ['CapacitorStorage.email', 'CapacitorStorage.token', 'CapacitorStorage.user'];

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { DEMO_USER } from '../service/src/demo';
-import { startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, startApp } from './harness';
 
 let app: AppUnderTest;
 

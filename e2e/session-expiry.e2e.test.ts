@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { INVALID_ACCESS_TOKEN } from '../src/utils/shared-texts';
-import { pullDown, signIn, startApp, type AppUnderTest } from './harness';
+
+import { INVALID_ACCESS_TOKEN } from '#/utils/shared-texts';
+
+import { type AppUnderTest, pullDown, signIn, startApp } from './harness';
 
 let app: AppUnderTest;
 

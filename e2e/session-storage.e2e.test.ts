@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { DEMO_USER } from '../service/src/demo';
-import { pullDown, startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, pullDown, startApp } from './harness';
 
 const SESSION_KEYS = ['CapacitorStorage.user', 'CapacitorStorage.token', 'CapacitorStorage.email'];
 

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { serviceFixtures } from '../service/src/fixtures';
-import { signIn, startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, signIn, startApp } from './harness';
 
 const SECOND_USER = { email: 'bo@varek.example', password: 'Second-user-2026', firstName: 'Bo' };
 const SECOND_ENTRY = 'Bo’s own garden club';

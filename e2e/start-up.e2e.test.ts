@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
-import { signIn, startApp, type AppUnderTest } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { type AppUnderTest, signIn, startApp } from './harness';
 
 let app: AppUnderTest;
 

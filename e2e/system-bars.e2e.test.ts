@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE, signIn, startApp, type AppUnderTest } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { type AppUnderTest, PHONE, signIn, startApp } from './harness';
 
 /**
  * The Android shell draws the page under the status bar and the navigation bar and publishes

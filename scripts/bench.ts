@@ -9,13 +9,15 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser } from 'playwright-core';
+
+import { type Browser, chromium } from 'playwright-core';
+
 import { demoToken, growCatalogue, startBenchService } from './bench/bench-service';
 import { NOISE_BAND } from './bench/budgets';
-import { buildTargets, FLOOR_NAMES, floorPath, type FloorName } from './bench/build-targets';
+import { buildTargets, FLOOR_NAMES, type FloorName, floorPath } from './bench/build-targets';
 import { signInOnce } from './bench/cold-start';
 import { LOOPBACK_ONLY, phoneContext } from './bench/phone';
-import { formatTable, missedBudgets, type FigureRow } from './bench/report-table';
+import { type FigureRow, formatTable, missedBudgets } from './bench/report-table';
 import { portfolioTask } from './bench/tasks/portfolio-task';
 import { selectAccountTask } from './bench/tasks/select-account-task';
 import { startsTask } from './bench/tasks/starts-task';

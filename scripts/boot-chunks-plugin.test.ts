@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bootChunks, startUpChunks, type ChunkLinks } from './boot-chunks-plugin';
+
+import { bootChunks, type ChunkLinks, startUpChunks } from './boot-chunks-plugin';
 
 const chunk = (imports: string[] = [], dynamicImports: string[] = []): ChunkLinks => ({ imports, dynamicImports });
 

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+
 import { chromiumOrExit } from './find-chromium';
 
 /** The end-to-end flows alone, with Chromium found (or installed) first. */

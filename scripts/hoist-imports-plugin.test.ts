@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import type { ChunkLinks } from './boot-chunks-plugin';
 import { transitiveImports } from './hoist-imports-plugin';
 

@@ -1,6 +1,8 @@
 import { posix } from 'node:path';
+
 import type { Plugin } from 'vite';
-import { loadedWith, startUpChunks, type CalledAtStart, type ChunkLinks } from './boot-chunks-plugin.ts';
+
+import { type CalledAtStart, type ChunkLinks, loadedWith, startUpChunks } from './boot-chunks-plugin.ts';
 
 /** The chunks a chunk loads before it runs that it does not import itself: its imports' imports, and theirs. */
 export function transitiveImports(bundle: Readonly<Record<string, ChunkLinks | undefined>>, file: string): string[] {

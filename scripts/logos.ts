@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+
 import { hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import { chromium } from 'playwright-core';
+
 import { chromiumOrExit } from './find-chromium';
 import { SEED_COLOR } from './material-theme';
 

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+
 import type { Plugin } from 'vite';
 
 const VIRTUAL_ID = 'virtual:material-theme.css';

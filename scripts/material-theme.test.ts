@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { materialThemeCss, SEED_COLOR, themeProperties, type ThemeMode } from './material-theme';
+
+import { materialThemeCss, SEED_COLOR, type ThemeMode, themeProperties } from './material-theme';
 
 /** WCAG 2.2 contrast ratio of two `#rrggbb` colours. */
 function contrast(a: string, b: string): number {

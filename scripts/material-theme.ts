@@ -1,5 +1,6 @@
-import { hexFromArgb, themeFromSourceColor, type Scheme, type TonalPalette } from '@material/material-color-utilities';
 import { pathToFileURL } from 'node:url';
+
+import { hexFromArgb, type Scheme, themeFromSourceColor, type TonalPalette } from '@material/material-color-utilities';
 
 export const SEED_COLOR = 0xff24acc3;
 

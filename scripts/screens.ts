@@ -2,8 +2,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
+
 import { isolatedPhoneContext, signIn } from '../e2e/harness';
 import { buildService } from '../service/src/server';
 import { chromiumOrExit } from './find-chromium';

@@ -1,5 +1,6 @@
 import { resolveConfig } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { serviceBaseUrlProblem } from './service-base-url-plugin';
 
 describe('the service base URL of a build', () => {

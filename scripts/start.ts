@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+
 import { buildIsStale } from '../service/src/app-build';
 import { cliOptionsOrExit } from '../service/src/cli-options';
 import { runService } from '../service/src/run-service';

@@ -1,7 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { addVitestReport, newTally, summaryLines, type VitestReport } from './test-summary';
 
 const SKIP_REASON = resolve('scripts/skip-reason.ts');

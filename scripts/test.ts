@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
 import { chromiumOrExit } from './find-chromium';
 import { addVitestReport, newTally, summaryLines, type VitestReport } from './test-summary';
 

@@ -1,9 +1,11 @@
-import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
-import { INVALID_ACCESS_TOKEN } from '../../src/utils/shared-texts';
-import { signIn, startApp, type AppUnderTest } from '../harness';
-import { LanePool, openLane, resetPortfolio, type Lane } from './lanes';
-import { SCENARIOS, overlayGone } from './scenarios';
-import { FAULTS, OPERATIONS, SERVICE_SAYS, STALL_MS, type Fault, type Operation } from './switchboard';
+import { afterAll, beforeAll, describe, type ExpectStatic, it } from 'vitest';
+
+import { INVALID_ACCESS_TOKEN } from '#/utils/shared-texts';
+
+import { type AppUnderTest, signIn, startApp } from '../harness';
+import { type Lane, LanePool, openLane, resetPortfolio } from './lanes';
+import { overlayGone, SCENARIOS } from './scenarios';
+import { type Fault, FAULTS, type Operation, OPERATIONS, SERVICE_SAYS, STALL_MS } from './switchboard';
 
 // What the user reads, by cause.
 const WRONG_CREDENTIALS = 'Email or password is incorrect';

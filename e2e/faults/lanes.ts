@@ -1,6 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
 import { addDemoEntries } from '../../service/src/seed/seed';
-import { isolatedPhoneContext, signIn, type AppUnderTest } from '../harness';
+import { type AppUnderTest, isolatedPhoneContext, signIn } from '../harness';
 import { FaultSwitchboard } from './switchboard';
 
 const LANE_PASSWORD = 'Lane-pass-2026';

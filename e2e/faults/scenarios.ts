@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
-import { longPress, openPortfolio, openSignedOut, type Lane } from './lanes';
+
+import { type Lane, longPress, openPortfolio, openSignedOut } from './lanes';
 import type { Operation } from './switchboard';
 
 /** How the user reaches, performs and repeats one remote operation. */

@@ -1,5 +1,6 @@
 import type { BrowserContext, Request, Route } from 'playwright-core';
-import { INVALID_ACCESS_TOKEN } from '../../src/utils/shared-texts';
+
+import { INVALID_ACCESS_TOKEN } from '#/utils/shared-texts';
 
 /** Every remote operation the app performs, told apart by method, path and body. */
 export const OPERATIONS = [

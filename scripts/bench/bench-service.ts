@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { DEMO_USER } from '../../service/src/demo';
 import { API_BASE_PATH, buildService } from '../../service/src/server';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { verdict, type Budget } from './budgets';
+
+import { type Budget, verdict } from './budgets';
 
 const atMost = (limit: number, noisy = true): Budget => ({ limit, noisy });
 const below = (limit: number): Budget => ({ limit, strictlyBelow: true, noisy: true });

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
 import { build, type InlineConfig } from 'vite';
 
 const CONFIG = fileURLToPath(new URL('../../vite.config.ts', import.meta.url));

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+
 import { signIn } from '../../e2e/harness';
 import type { WatchName } from './page-probe';
 import { coldPage, heapAfterCollection, readProbe, waitForMark } from './phone';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { openingSteps, type OpeningTimeline } from './opening-steps';
 
 const ANSWER = '/accounts/get_list_accounts';

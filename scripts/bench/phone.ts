@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+
 import { phoneContextOptions } from '../../e2e/harness';
-import { probeScript, type ProbeRecord, type WatchName } from './page-probe';
+import { type ProbeRecord, probeScript, type WatchName } from './page-probe';
 
 /** The one delay the app's searches wait for after the last key. */
 export const SEARCH_DELAY_MS = 300;

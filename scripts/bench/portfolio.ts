@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+
 import { coldStart } from './cold-start';
 import { coldPage, SEARCH_DELAY_MS } from './phone';
 import { scrollFrames } from './scrolling';

@@ -1,4 +1,4 @@
-import { verdict, type Budget, type Verdict } from './budgets';
+import { type Budget, type Verdict, verdict } from './budgets';
 
 /** One line of the table: a figure of the app beside its floor's, and its budget where it has one. */
 export interface FigureRow {

@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
+
 import { API_BASE_PATH } from '../../service/src/server';
 import { coldStart, SETTLE_MS } from './cold-start';
-import { openingSteps, type OpeningSteps } from './opening-steps';
+import { type OpeningSteps, openingSteps } from './opening-steps';
 import type { WatchName } from './page-probe';
 import { readProbe, waitForMark } from './phone';
 import { searchEach } from './typing';

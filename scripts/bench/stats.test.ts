@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { droppedFrames, heapKbPerEntry, median } from './stats';
 
 describe('median', () => {

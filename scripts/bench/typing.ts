@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+
 import type { ProbeRecord } from './page-probe';
 import { readProbe, SEARCH_DELAY_MS } from './phone';
 

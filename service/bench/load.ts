@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { AutocannonResult } from 'autocannon';
+
 import { DEMO_USER } from '../src/demo';
 import { buildService } from '../src/server';
 import { bounded } from './bounded-run';

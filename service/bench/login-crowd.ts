@@ -1,4 +1,5 @@
 import type { AutocannonRequest, AutocannonResult } from 'autocannon';
+
 import { DEMO_USER } from '../src/demo';
 import { startBounded } from './bounded-run';
 

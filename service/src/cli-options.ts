@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+
 import type { ServiceOptions } from './server';
 
 export const DEFAULT_PORT = 8787;

@@ -1,4 +1,5 @@
 import { isIP } from 'node:net';
+
 import { isPublicSuffix } from './public-suffixes';
 
 const LABEL = /^[a-z0-9_](?:[a-z0-9_-]*[a-z0-9_])?$/;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { DEMO_USER } from './demo';
 import { addDemoEntries } from './seed/seed';
 import type { CatalogueAccount } from './store/catalogue-store';

@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+
+import type { CliOptions } from './cli-options';
 import { DEMO_USER, demoLoginLine } from './demo';
 import { API_BASE_PATH, buildService } from './server';
-import type { CliOptions } from './cli-options';
 
 export const HOST = '127.0.0.1';
 

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+
 import { openDatabase } from './database/open-database';
 import { installCors } from './http/cors';
 import { refuseDoubledSlashes } from './http/doubled-slash';

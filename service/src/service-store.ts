@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+
 import { CatalogueStore } from './store/catalogue-store';
 import { PortfolioStore } from './store/portfolio-store';
 import { TokenStore } from './store/token-store';

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { DEMO_USER } from '../src/demo';
-import { shapeOf, startService, type RunningService } from './harness';
+import { type RunningService, shapeOf, startService } from './harness';
 
 let service: RunningService;
 beforeAll(async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { CATALOGUE } from '../src/seed/catalogue-data';
-import { startService, type RunningService } from './harness';
+import { type RunningService, startService } from './harness';
 
 let service: RunningService;
 let token: string;

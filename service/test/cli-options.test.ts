@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { DEFAULT_DATABASE, DEFAULT_PORT, parseCliOptions } from '../src/cli-options';
 
 describe('parseCliOptions', () => {

@@ -1,12 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { MIGRATIONS } from '../src/database/migrations';
 import { DEMO_USER } from '../src/demo';
 import { hashPassword } from '../src/password-hash';
-import { startService, type RunningService } from './harness';
+import { type RunningService, startService } from './harness';
 
 let directory: string;
 let database: string;

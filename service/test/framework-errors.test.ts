@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { DEMO_USER } from '../src/demo';
-import { ECHO_MARK as MARK, exchange, expectPlainRefusal, startService, type RunningService } from './harness';
+import { ECHO_MARK as MARK, exchange, expectPlainRefusal, type RunningService, startService } from './harness';
 
 let service: RunningService;
 beforeAll(async () => {

@@ -1,8 +1,10 @@
-import { connect, type AddressInfo } from 'node:net';
+import { type AddressInfo, connect } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
+
 import { DEMO_USER } from '../src/demo';
-import { serviceFixtures, type ServiceFixtures } from '../src/fixtures';
+import { type ServiceFixtures, serviceFixtures } from '../src/fixtures';
 import { buildService, type ServiceOptions } from '../src/server';
 
 export interface Answer {

@@ -1,8 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startService, type RunningService } from './harness';
+
+import { type RunningService, startService } from './harness';
 
 const INDEX_HTML = '<!doctype html><title>Varek</title><script type="module" src="/assets/app-1a2b.js"></script>';
 const WEBVIEW = 'https://localhost';

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { DEMO_USER } from '../src/demo';
-import { exchange, startService, type RunningService } from './harness';
+import { exchange, type RunningService, startService } from './harness';
 
 let service: RunningService;
 let port: number;

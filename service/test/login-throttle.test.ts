@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { DEMO_USER } from '../src/demo';
-import { startService, type Answer, type RunningService } from './harness';
+import { type Answer, type RunningService, startService } from './harness';
 
 const TOO_MANY = { message: 'Too many attempts. Please wait a minute and try again.' };
 const WRONG = { message: 'Incorrect email or password' };

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { DEMO_USER } from '../src/demo';
 import { HASHES_AT_ONCE, HASHES_WAITING } from '../src/password-hash';
-import { startService, type Answer, type RunningService } from './harness';
+import { type Answer, type RunningService, startService } from './harness';
 
 const hashing = vi.hoisted(() => ({ running: 0, most: 0, held: false, heldBack: [] as (() => void)[] }));
 

@@ -2,10 +2,12 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../src/demo';
+
 import { MIGRATIONS } from '../src/database/migrations';
+import { DEMO_USER } from '../src/demo';
 import { buildService } from '../src/server';
 import { startService } from './harness';
 

@@ -1,13 +1,15 @@
 import { connect } from 'node:net';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import {
   ECHO_MARK,
   exchange,
   expectPlainRefusal,
   parseAnswer,
-  startService,
   type RawAnswer,
   type RunningService,
+  startService,
 } from './harness';
 
 let service: RunningService;

@@ -1,7 +1,8 @@
 import { App } from '@capacitor/app';
 import { TextZoom } from '@capacitor/text-zoom';
-import { setTextScale } from '../core/design-units';
-import { preferredTextScale, type TextScaleSource } from '../core/text-scale';
+
+import { setTextScale } from '#/core/design-units';
+import { preferredTextScale, type TextScaleSource } from '#/core/text-scale';
 
 /**
  * Android's font size, through the Text Zoom plug-in. The WebView's own zoom is set back to 100 %

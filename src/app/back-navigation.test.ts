@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../core/navigator';
+
+import { Navigator } from '#/core/navigator';
+
 import { installBackNavigation } from './back-navigation';
 
 const navigator = new Navigator<string>();

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { Navigator } from '../core/navigator';
+
+import type { Navigator } from '#/core/navigator';
 
 /**
  * Sends the Android back button and the browser's back through the navigator's `back`, so a

@@ -1,12 +1,12 @@
-import { locator } from '../core/locator';
-import { HttpTransport } from '../data/remote/http-transport';
-import { RestClient } from '../data/remote/rest-client';
-import { _RestClient } from '../data/remote/rest-client-impl';
-import { AccountRepositoryImpl } from '../data/repositories/account-repository-impl';
-import { AuthRepositoryImpl } from '../data/repositories/auth-repository-impl';
-import { AccountRepository } from '../domain/repositories/account-repository';
-import { AuthRepository } from '../domain/repositories/auth-repository';
-import { serviceBaseUrl } from '../utils/service-config';
+import { locator } from '#/core/locator';
+import { HttpTransport } from '#/data/remote/http-transport';
+import { RestClient } from '#/data/remote/rest-client';
+import { _RestClient } from '#/data/remote/rest-client-impl';
+import { AccountRepositoryImpl } from '#/data/repositories/account-repository-impl';
+import { AuthRepositoryImpl } from '#/data/repositories/auth-repository-impl';
+import { AccountRepository } from '#/domain/repositories/account-repository';
+import { AuthRepository } from '#/domain/repositories/auth-repository';
+import { serviceBaseUrl } from '#/utils/service-config';
 
 /** Registers the transport (ready), then the client, then the repositories (each made at first lookup). */
 export async function initializeDependencies(): Promise<void> {

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HomeState } from '../blocs/home/home-state';
-import type { StateListener } from '../core/bloc';
-import { LOADING_LABEL } from '../ui/shared-texts';
-import { NO_CONNECTION_MESSAGE } from '../utils/internet-connection-utils';
+
+import { HomeState } from '#/blocs/home/home-state';
+import type { StateListener } from '#/core/bloc';
+import { LOADING_LABEL } from '#/ui/shared-texts';
+import { NO_CONNECTION_MESSAGE } from '#/utils/internet-connection-utils';
+
 import { HomeScreen, LazyRootPage, lazyScreen, preloadScreensEarly, SelectAccountScreen } from './lazy-screens';
 
 /** A lazy screen whose code arrives when the test says so. */

@@ -1,11 +1,13 @@
-import { createContext, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import type { HomeBloc } from '../blocs/home/home-bloc';
-import { whenIdle } from '../core/when-idle';
-import { SplashScreen } from '../screens/splash/splash-screen';
-import { CircularSpinner } from '../ui/circular-spinner';
-import { preloadSnackBar } from '../ui/ionic/snack-bar';
-import { LOADING_LABEL } from '../ui/shared-texts';
-import { NO_CONNECTION_MESSAGE } from '../utils/internet-connection-utils';
+import { type ComponentType, createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+
+import type { HomeBloc } from '#/blocs/home/home-bloc';
+import { whenIdle } from '#/core/when-idle';
+import { SplashScreen } from '#/screens/splash/splash-screen';
+import { CircularSpinner } from '#/ui/circular-spinner';
+import { preloadSnackBar } from '#/ui/ionic/snack-bar';
+import { LOADING_LABEL } from '#/ui/shared-texts';
+import { NO_CONNECTION_MESSAGE } from '#/utils/internet-connection-utils';
+
 import './lazy-screens.css';
 
 /** Stands in for a screen whose code could not be fetched; the next opening fetches it again. */
@@ -60,21 +62,21 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(LazyLoadedScreen, { preload: () => void fetchCode().catch(() => undefined) });
 }
 
-export const HomeScreen = lazyScreen(() => import('../screens/home/home-screen').then((module) => module.HomeScreen));
+export const HomeScreen = lazyScreen(() => import('#/screens/home/home-screen').then((module) => module.HomeScreen));
 export const AddAccountScreen = lazyScreen(() =>
-  import('../screens/add-account/add-account-screen').then((module) => module.AddAccountScreen),
+  import('#/screens/add-account/add-account-screen').then((module) => module.AddAccountScreen),
 );
 export const EditAccountScreen = lazyScreen(() =>
-  import('../screens/edit-account/edit-account-screen').then((module) => module.EditAccountScreen),
+  import('#/screens/edit-account/edit-account-screen').then((module) => module.EditAccountScreen),
 );
 export const SelectAccountScreen = lazyScreen(() =>
-  import('../screens/select-account/select-account-screen').then((module) => module.SelectAccountScreen),
+  import('#/screens/select-account/select-account-screen').then((module) => module.SelectAccountScreen),
 );
 export const MenuSettingScreen = lazyScreen(() =>
-  import('../screens/menu-setting/menu-setting-screen').then((module) => module.MenuSettingScreen),
+  import('#/screens/menu-setting/menu-setting-screen').then((module) => module.MenuSettingScreen),
 );
 export const AutoFillScreen = lazyScreen(() =>
-  import('../screens/auto-fill/auto-fill-screen').then((module) => module.AutoFillScreen),
+  import('#/screens/auto-fill/auto-fill-screen').then((module) => module.AutoFillScreen),
 );
 
 const SCREENS = [

@@ -1,24 +1,26 @@
-import { IonApp } from '../ui/ionic/shell-elements';
-import { useLayoutEffect, type ReactNode } from 'react';
-import { AccountDetailBloc } from '../blocs/account-detail/account-detail-bloc';
-import { AuthBloc } from '../blocs/auth/auth-bloc';
-import { AppLoaded } from '../blocs/auth/auth-event';
-import { CreateAccountBloc } from '../blocs/create-account/create-account-bloc';
-import { HomeBloc } from '../blocs/home/home-bloc';
-import { LoginBloc } from '../blocs/login/login-bloc';
-import { SelectAccountBloc } from '../blocs/select-account/select-account-bloc';
-import { appNavigator } from '../core/app-navigator';
-import { BlocProvider } from '../core/bloc-react';
-import { blocFactory, type BlocRegistry } from '../core/bloc-registry';
-import { LoginScreen } from '../screens/login/login-screen';
-import { NoInternetConnectionScreen } from '../screens/no-internet-connection/no-internet-connection-screen';
-import { SplashScreen } from '../screens/splash/splash-screen';
-import { LoadingOverlayHost } from '../ui/loading-utils';
+import { type ReactNode, useLayoutEffect } from 'react';
+
+import { AccountDetailBloc } from '#/blocs/account-detail/account-detail-bloc';
+import { AuthBloc } from '#/blocs/auth/auth-bloc';
+import { AppLoaded } from '#/blocs/auth/auth-event';
+import { CreateAccountBloc } from '#/blocs/create-account/create-account-bloc';
+import { HomeBloc } from '#/blocs/home/home-bloc';
+import { LoginBloc } from '#/blocs/login/login-bloc';
+import { SelectAccountBloc } from '#/blocs/select-account/select-account-bloc';
+import { appNavigator } from '#/core/app-navigator';
+import { BlocProvider } from '#/core/bloc-react';
+import { blocFactory, type BlocRegistry } from '#/core/bloc-registry';
+import { LoginScreen } from '#/screens/login/login-screen';
+import { NoInternetConnectionScreen } from '#/screens/no-internet-connection/no-internet-connection-screen';
+import { SplashScreen } from '#/screens/splash/splash-screen';
+import { IonApp } from '#/ui/ionic/shell-elements';
+import { LoadingOverlayHost } from '#/ui/loading-utils';
+
 import { installBackNavigation } from './back-navigation';
 import { HomeScreen, LazyRootPage, preloadScreensEarly } from './lazy-screens';
 import { MyRouter } from './my-router';
 import { NavigatorHost } from './navigator-host';
-import { RootSwitch, type RootPage } from './root-switch';
+import { type RootPage, RootSwitch } from './root-switch';
 import { installSessionEnd } from './session-end';
 import { installSessionExpiry } from './session-expiry';
 

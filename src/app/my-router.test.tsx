@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { Account } from '../domain/models/account';
-import { AddAccountScreenArgument, EditAccountScreenArgument } from '../screens/route-arguments';
+import { describe, expect, it } from 'vitest';
+
+import { Account } from '#/domain/models/account';
+import { AddAccountScreenArgument, EditAccountScreenArgument } from '#/screens/route-arguments';
+
 import { MyRouter } from './my-router';
 
 const routeTo = (name: string, argument?: unknown) => MyRouter.generateRoute({ name, argument });

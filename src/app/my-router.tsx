@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import type { PageRoute, RouteSettings, Transition } from '../core/navigator';
-import { Routes } from '../core/route-names';
-import { LoginScreen } from '../screens/login/login-screen';
-import { SplashScreen } from '../screens/splash/splash-screen';
-import { AddAccountScreenArgument, EditAccountScreenArgument } from '../screens/route-arguments';
+
+import type { PageRoute, RouteSettings, Transition } from '#/core/navigator';
+import { Routes } from '#/core/route-names';
+import { LoginScreen } from '#/screens/login/login-screen';
+import { AddAccountScreenArgument, EditAccountScreenArgument } from '#/screens/route-arguments';
+import { SplashScreen } from '#/screens/splash/splash-screen';
+
 import {
   AddAccountScreen,
   AutoFillScreen,
@@ -13,6 +15,7 @@ import {
   MenuSettingScreen,
   SelectAccountScreen,
 } from './lazy-screens';
+
 import './my-router.css';
 
 export const noRouteFoundText = (name: string) => `No route found: ${name}.`;

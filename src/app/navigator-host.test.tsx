@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../core/navigator';
-import { LoadingUtils } from '../ui/loading-utils';
+
+import { Navigator } from '#/core/navigator';
+import { LoadingUtils } from '#/ui/loading-utils';
+
 import { NavigatorHost } from './navigator-host';
 
 const HIDDEN = 'nav-host__layer--hidden';

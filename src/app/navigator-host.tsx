@@ -1,7 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import type { Navigator, NavigatorEntry } from '../core/navigator';
-import { useStepFocus, type LayerKind } from './step-focus';
-import { useLoadingOverlayShowing } from '../ui/loading-utils';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import type { Navigator, NavigatorEntry } from '#/core/navigator';
+import { useLoadingOverlayShowing } from '#/ui/loading-utils';
+
+import { type LayerKind, useStepFocus } from './step-focus';
+
 import './navigator-host.css';
 
 /** How long a step slides in or out; the style sheet's animations take it from the host. */

@@ -1,18 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { AuthBloc } from '../blocs/auth/auth-bloc';
-import { AppLoaded, UserLoggedOut, UserTokenExpired } from '../blocs/auth/auth-event';
-import { Bloc } from '../core/bloc';
-import { BlocProvider } from '../core/bloc-react';
-import { BlocRegistry, blocFactory } from '../core/bloc-registry';
+
+import { AuthBloc } from '#/blocs/auth/auth-bloc';
+import { AppLoaded, UserLoggedOut, UserTokenExpired } from '#/blocs/auth/auth-event';
 import {
   AuthAuthenticated,
   AuthFailure,
   AuthInitial,
   AuthNotAuthenticated,
   type AuthState,
-} from '../blocs/auth/auth-state';
+} from '#/blocs/auth/auth-state';
+import { Bloc } from '#/core/bloc';
+import { BlocProvider } from '#/core/bloc-react';
+import { blocFactory, BlocRegistry } from '#/core/bloc-registry';
+
 import { RootSwitch } from './root-switch';
 
 type AuthEvent = AppLoaded | UserLoggedOut | UserTokenExpired;

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import { AuthBloc } from '../blocs/auth/auth-bloc';
+
+import { AuthBloc } from '#/blocs/auth/auth-bloc';
 import {
   AuthAuthenticated,
   AuthFailure,
@@ -7,8 +8,8 @@ import {
   AuthNoInternetConnection,
   AuthNotAuthenticated,
   type AuthState,
-} from '../blocs/auth/auth-state';
-import { useBloc, useBlocState } from '../core/bloc-react';
+} from '#/blocs/auth/auth-state';
+import { useBloc, useBlocState } from '#/core/bloc-react';
 
 export type RootPage = 'splash' | 'login' | 'home' | 'noConnection';
 

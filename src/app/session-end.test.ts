@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthBloc } from '../blocs/auth/auth-bloc';
-import { AppLoaded, UserLoggedOut, UserTokenExpired } from '../blocs/auth/auth-event';
-import { HomeBloc } from '../blocs/home/home-bloc';
-import { HomeInitEvent } from '../blocs/home/home-event';
-import { HomeState } from '../blocs/home/home-state';
-import { BlocRegistry, blocFactory } from '../core/bloc-registry';
-import { FakeAccountRepository, sampleListing } from '../testing/fake-account-repository';
-import { FakeAuthRepository } from '../testing/fake-auth-repository';
-import { wireFakes } from '../testing/wire-fakes';
-import { held } from '../testing/held';
-import { DataSuccess } from '../utils/data-state';
+
+import { AuthBloc } from '#/blocs/auth/auth-bloc';
+import { AppLoaded, UserLoggedOut, UserTokenExpired } from '#/blocs/auth/auth-event';
+import { HomeBloc } from '#/blocs/home/home-bloc';
+import { HomeInitEvent } from '#/blocs/home/home-event';
+import { HomeState } from '#/blocs/home/home-state';
+import { blocFactory, BlocRegistry } from '#/core/bloc-registry';
+import { FakeAccountRepository, sampleListing } from '#/testing/fake-account-repository';
+import { FakeAuthRepository } from '#/testing/fake-auth-repository';
+import { held } from '#/testing/held';
+import { wireFakes } from '#/testing/wire-fakes';
+import { DataSuccess } from '#/utils/data-state';
+
 import { installSessionEnd } from './session-end';
 
 let auth: FakeAuthRepository;

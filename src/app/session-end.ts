@@ -1,12 +1,12 @@
-import { AccountDetailBloc } from '../blocs/account-detail/account-detail-bloc';
-import { AuthBloc } from '../blocs/auth/auth-bloc';
-import { AuthFailure, AuthLogOutFailed, AuthNotAuthenticated } from '../blocs/auth/auth-state';
-import { CreateAccountBloc } from '../blocs/create-account/create-account-bloc';
-import { HomeBloc } from '../blocs/home/home-bloc';
-import { SelectAccountBloc } from '../blocs/select-account/select-account-bloc';
-import type { AnyBloc, BlocRegistry } from '../core/bloc-registry';
-import type { Token } from '../core/locator';
-import { DialogUtils } from '../ui/dialog-utils';
+import { AccountDetailBloc } from '#/blocs/account-detail/account-detail-bloc';
+import { AuthBloc } from '#/blocs/auth/auth-bloc';
+import { AuthFailure, AuthLogOutFailed, AuthNotAuthenticated } from '#/blocs/auth/auth-state';
+import { CreateAccountBloc } from '#/blocs/create-account/create-account-bloc';
+import { HomeBloc } from '#/blocs/home/home-bloc';
+import { SelectAccountBloc } from '#/blocs/select-account/select-account-bloc';
+import type { AnyBloc, BlocRegistry } from '#/core/bloc-registry';
+import type { Token } from '#/core/locator';
+import { DialogUtils } from '#/ui/dialog-utils';
 
 /** The machines that hold what one user's session loaded or typed. */
 const SESSION_MACHINES: readonly Token<AnyBloc>[] = [HomeBloc, CreateAccountBloc, SelectAccountBloc, AccountDetailBloc];

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthBloc } from '../blocs/auth/auth-bloc';
-import { AuthFailure } from '../blocs/auth/auth-state';
-import { BlocRegistry, blocFactory } from '../core/bloc-registry';
-import { Navigator } from '../core/navigator';
-import { TokenExpiry } from '../core/token-expiry';
-import { wireFakes } from '../testing/wire-fakes';
+
+import { AuthBloc } from '#/blocs/auth/auth-bloc';
+import { AuthFailure } from '#/blocs/auth/auth-state';
+import { blocFactory, BlocRegistry } from '#/core/bloc-registry';
+import { Navigator } from '#/core/navigator';
+import { TokenExpiry } from '#/core/token-expiry';
+import { wireFakes } from '#/testing/wire-fakes';
+
 import { installSessionExpiry } from './session-expiry';
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
-import { AuthBloc } from '../blocs/auth/auth-bloc';
-import { UserTokenExpired } from '../blocs/auth/auth-event';
-import { AuthFailure } from '../blocs/auth/auth-state';
-import type { BlocRegistry } from '../core/bloc-registry';
-import type { Navigator } from '../core/navigator';
-import { TokenExpiry } from '../core/token-expiry';
+import { AuthBloc } from '#/blocs/auth/auth-bloc';
+import { UserTokenExpired } from '#/blocs/auth/auth-event';
+import { AuthFailure } from '#/blocs/auth/auth-state';
+import type { BlocRegistry } from '#/core/bloc-registry';
+import type { Navigator } from '#/core/navigator';
+import { TokenExpiry } from '#/core/token-expiry';
 
 /**
  * An expired token ends the session and unwinds to the root page. Whatever opens while the

@@ -1,14 +1,16 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { publishDesignUnits } from '../core/design-units';
+
+import { BlocRegistry } from '#/core/bloc-registry';
+import { publishDesignUnits } from '#/core/design-units';
+import { locator } from '#/core/locator';
+import { DatabaseManager } from '#/data/local/database-manager';
+import { AuthRepository } from '#/domain/repositories/auth-repository';
+
 import { initializeDependencies } from './initialize-dependencies';
-import { followPreferredTextScale } from './text-scale-source';
 import { HomeScreen } from './lazy-screens';
-import { BlocRegistry } from '../core/bloc-registry';
 import { MyApp, myAppBlocFactories } from './my-app';
-import { DatabaseManager } from '../data/local/database-manager';
-import { locator } from '../core/locator';
-import { AuthRepository } from '../domain/repositories/auth-repository';
+import { followPreferredTextScale } from './text-scale-source';
 
 /** Opens the stores, publishes the design units at the preferred text size and renders the app (once Ionic is set up). */
 export async function start(): Promise<void> {

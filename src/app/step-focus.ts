@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type RefObject } from 'react';
-import type { EntryKind } from '../core/navigator';
+import { type FocusEvent, type KeyboardEvent, type RefObject, useEffect, useRef, useState } from 'react';
+
+import type { EntryKind } from '#/core/navigator';
 
 /** The root page, or the kind of a step above it. */
 export type LayerKind = EntryKind | 'root';

@@ -29,7 +29,7 @@ vi.mock('@capacitor/app', () => ({
 }));
 
 const { followPreferredTextScale } = await import('./text-scale-source');
-const { currentDesignUnits, publishDesignUnits, subscribeToDesignUnits } = await import('../core/design-units');
+const { currentDesignUnits, publishDesignUnits, subscribeToDesignUnits } = await import('#/core/design-units');
 
 let stop: () => void;
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { setTextScale } from '../core/design-units';
-import { browserTextScale, preferredTextScale } from '../core/text-scale';
+
+import { setTextScale } from '#/core/design-units';
+import { browserTextScale, preferredTextScale } from '#/core/text-scale';
 
 /**
  * Sets the preferred text size before the first render; on Android again each time the app comes

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { capacitorChannelPlatform } from './autofill-channel-plugin';
 
 const installAutofillStandIn = vi.hoisted(() =>

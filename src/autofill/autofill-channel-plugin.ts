@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+
 import type { AutofillChannelPlugin } from './autofill-channel-plugin-shape';
 import type { MethodChannelPlatform } from './method-channel';
 

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { AutofillMetadata } from './autofill-metadata';
 import { AutofillService } from './autofill-service';
 import { AutofillFormatError } from './channel-values';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { AutofillMetadata } from './autofill-metadata';
 import { AutofillFormatError, type ChannelMap } from './channel-values';
 

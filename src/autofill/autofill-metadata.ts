@@ -1,12 +1,12 @@
 import { AutofillWebDomain } from './autofill-web-domain';
 import {
   AutofillFormatError,
+  type ChannelMap,
   isChannelMap,
   optionalList,
   optionalMap,
   printValue,
   requiredList,
-  type ChannelMap,
 } from './channel-values';
 import { SaveInfoMetadata } from './save-info-metadata';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { AUTOFILL_CHANNEL_NAME } from './autofill-channel-methods';
 import { AutofillService } from './autofill-service';
 import { AutofillFormatError } from './channel-values';

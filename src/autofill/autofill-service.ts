@@ -1,7 +1,7 @@
 import { AUTOFILL_CHANNEL_NAME, AutofillMethod } from './autofill-channel-methods';
 import { capacitorChannelPlatform } from './autofill-channel-plugin';
 import { AutofillMetadata } from './autofill-metadata';
-import { autofillServiceStatusOf, type AutofillServiceStatus } from './autofill-service-status';
+import { type AutofillServiceStatus, autofillServiceStatusOf } from './autofill-service-status';
 import { AutofillFormatError, isChannelMap } from './channel-values';
 import { MethodChannel } from './method-channel';
 

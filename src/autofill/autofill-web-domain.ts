@@ -1,4 +1,4 @@
-import { printValue, requiredText, optionalText, type ChannelMap } from './channel-values';
+import { type ChannelMap, optionalText, printValue, requiredText } from './channel-values';
 
 /** One web origin of a saved form. No value equality: two alike records are both kept. */
 export class AutofillWebDomain {

@@ -2,16 +2,18 @@ import { Capacitor } from '@capacitor/core';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { HomeBloc } from '../blocs/home/home-bloc';
-import { OnSaveAccountEvent } from '../blocs/home/home-event';
-import type { HomeState } from '../blocs/home/home-state';
-import { appNavigator } from '../core/app-navigator';
-import { locator } from '../core/locator';
-import { AutoFillScreen } from '../screens/auto-fill/auto-fill-screen';
-import { showFirstStartPrompt } from '../screens/home/autofill-reactions';
+
+import { HomeBloc } from '#/blocs/home/home-bloc';
+import { OnSaveAccountEvent } from '#/blocs/home/home-event';
+import type { HomeState } from '#/blocs/home/home-state';
+import { appNavigator } from '#/core/app-navigator';
+import { locator } from '#/core/locator';
+import { AutoFillScreen } from '#/screens/auto-fill/auto-fill-screen';
+import { showFirstStartPrompt } from '#/screens/home/autofill-reactions';
+import { wireFakes } from '#/testing/wire-fakes';
+
 import { AUTOFILL_CHANNEL_PLUGIN_NAME } from './autofill-channel-plugin';
 import { AutofillService } from './autofill-service';
-import { wireFakes } from '../testing/wire-fakes';
 
 // A phone: Capacitor finds the Android bridge, but no native end of the channel registered itself.
 vi.hoisted(() => {

@@ -1,4 +1,4 @@
-import { optionalBoolean, optionalText, printValue, type ChannelMap } from './channel-values';
+import { type ChannelMap, optionalBoolean, optionalText, printValue } from './channel-values';
 
 type SaveInfoMap = { username?: string; password?: string; isCompatMode?: boolean };
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { Navigator } from './navigator';
 import type { RouteArguments } from './route-names';
 

@@ -1,4 +1,5 @@
-import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+
 import type { Bloc } from './bloc';
 import type { BlocRegistry } from './bloc-registry';
 import type { Token } from './locator';

@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { StateFeed } from '../testing/state-feed';
+
+import { StateFeed } from '#/testing/state-feed';
+
 import { useBlocReaction } from './bloc-reaction';
 
 describe('useBlocReaction', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { Bloc } from './bloc';
-import { BlocRegistry, blocFactory } from './bloc-registry';
+import { blocFactory, BlocRegistry } from './bloc-registry';
 
 class CounterBloc extends Bloc<object, number> {
   constructor() {

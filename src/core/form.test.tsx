@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
+import { describe, expect, it } from 'vitest';
+
 import { Form, useFormKey } from './form';
 import { FormKey } from './form-key';
 

@@ -1,4 +1,5 @@
-import { createContext, useContext, useLayoutEffect, type FormEvent, type ReactNode } from 'react';
+import { createContext, type FormEvent, type ReactNode, useContext, useLayoutEffect } from 'react';
+
 import type { FormKey } from './form-key';
 
 const FormContext = createContext<FormKey | undefined>(undefined);

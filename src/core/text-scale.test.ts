@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { preferredTextScale, type TextScaleSource } from './text-scale';
 
 const answering = (preferred: () => Promise<number>): TextScaleSource => ({ preferred });

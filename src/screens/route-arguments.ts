@@ -1,4 +1,4 @@
-import type { Account } from '../domain/models/account';
+import type { Account } from '#/domain/models/account';
 
 /** Opens "/addAccount": a catalogue account (`id` given) or a request for an unlisted one. */
 export class AddAccountScreenArgument {
@@ -25,7 +25,7 @@ export class EditAccountScreenArgument {
 }
 
 // The two routes whose arguments are the records above; core lists the routes that take none.
-declare module '../core/route-names' {
+declare module '#/core/route-names' {
   interface RouteArguments {
     '/addAccount': AddAccountScreenArgument;
     '/editAccount': EditAccountScreenArgument;

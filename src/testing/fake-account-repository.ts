@@ -1,6 +1,6 @@
-import { ClientAccountResponseDto } from '../data/remote/dtos/client-account-dtos';
-import { AccountRepository } from '../domain/repositories/account-repository';
-import { DataFailed, DataSuccess, type DataState } from '../utils/data-state';
+import { ClientAccountResponseDto } from '#/data/remote/dtos/client-account-dtos';
+import { AccountRepository } from '#/domain/repositories/account-repository';
+import { DataFailed, type DataState, DataSuccess } from '#/utils/data-state';
 
 export type AccountOperation = keyof AccountRepository;
 

@@ -1,7 +1,7 @@
-import { AuthDto } from '../data/remote/dtos/auth-dtos';
-import { User } from '../domain/models/user';
-import { AuthRepository } from '../domain/repositories/auth-repository';
-import { DataSuccess, type DataState } from '../utils/data-state';
+import { AuthDto } from '#/data/remote/dtos/auth-dtos';
+import { User } from '#/domain/models/user';
+import { AuthRepository } from '#/domain/repositories/auth-repository';
+import { type DataState, DataSuccess } from '#/utils/data-state';
 
 /** The three stored session values; a value left out is not stored. */
 export interface StoredSession {

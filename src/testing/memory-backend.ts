@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from '../data/local/key-value-store';
+import type { KeyValueBackend } from '#/data/local/key-value-store';
 
 /** A key-value backend in memory; `raw` shows what was written, sealed values as stored. */
 export class MemoryBackend implements KeyValueBackend {

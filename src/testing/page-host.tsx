@@ -1,12 +1,13 @@
 import { act, render } from '@testing-library/react';
 import type { JSXElementConstructor, ReactNode } from 'react';
-import { NavigatorHost } from '../app/navigator-host';
-import { appNavigator } from '../core/app-navigator';
-import { BlocProvider } from '../core/bloc-react';
-import { BlocRegistry } from '../core/bloc-registry';
-import type { RouteSettings } from '../core/navigator';
-import { IonApp } from '../ui/ionic/shell-elements';
-import { LoadingOverlayHost, LoadingUtils } from '../ui/loading-utils';
+
+import { NavigatorHost } from '#/app/navigator-host';
+import { appNavigator } from '#/core/app-navigator';
+import { BlocProvider } from '#/core/bloc-react';
+import { BlocRegistry } from '#/core/bloc-registry';
+import type { RouteSettings } from '#/core/navigator';
+import { IonApp } from '#/ui/ionic/shell-elements';
+import { LoadingOverlayHost, LoadingUtils } from '#/ui/loading-utils';
 
 export interface PageHostOptions {
   /** The machines the pages look up. */

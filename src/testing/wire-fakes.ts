@@ -1,8 +1,10 @@
-import { vi, type MockInstance } from 'vitest';
-import { locator } from '../core/locator';
-import { AccountRepository } from '../domain/repositories/account-repository';
-import { AuthRepository } from '../domain/repositories/auth-repository';
-import { InternetConnectionUtils } from '../utils/internet-connection-utils';
+import { type MockInstance, vi } from 'vitest';
+
+import { locator } from '#/core/locator';
+import { AccountRepository } from '#/domain/repositories/account-repository';
+import { AuthRepository } from '#/domain/repositories/auth-repository';
+import { InternetConnectionUtils } from '#/utils/internet-connection-utils';
+
 import { FakeAccountRepository } from './fake-account-repository';
 import { FakeAuthRepository } from './fake-auth-repository';
 

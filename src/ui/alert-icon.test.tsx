@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
+
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { AlertIcon } from './alert-icon';
 
 /** Each shape of a drawing as its name and attributes, in order. */

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
+
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { AssetImage } from './asset-image';
 import { Assets } from './assets';
 

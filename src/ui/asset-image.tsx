@@ -1,4 +1,5 @@
 import { Assets } from './assets';
+
 import './asset-image.css';
 
 // The CSS size each raster asset is drawn at; its file holds three times the pixels, so that it

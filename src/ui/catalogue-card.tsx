@@ -1,6 +1,8 @@
 import { chevronForwardOutline } from 'ionicons/icons';
+
 import { Icon } from './icon';
 import { TextStyleUtils } from './text-style-utils';
+
 import './catalogue-card.css';
 
 export interface CatalogueCardProps {

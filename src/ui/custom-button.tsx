@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import './custom-button.css';
 
 export interface CustomButtonProps {

@@ -1,9 +1,11 @@
-import { useId, type ReactNode } from 'react';
-import { CustomButton } from './custom-button';
-import { TextStyleUtils } from './text-style-utils';
+import { type ReactNode, useId } from 'react';
+
 import { AlertIcon } from './alert-icon';
 import { AssetImage } from './asset-image';
+import { CustomButton } from './custom-button';
 import { DIALOG_SURFACE_CLASS } from './dialog-surface';
+import { TextStyleUtils } from './text-style-utils';
+
 import './custom-dialog.css';
 
 export enum DialogType {

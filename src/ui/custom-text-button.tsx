@@ -1,4 +1,5 @@
 import { TextStyleUtils } from './text-style-utils';
+
 import './custom-text-button.css';
 
 export interface CustomTextButtonProps {

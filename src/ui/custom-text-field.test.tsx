@@ -1,12 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { TextController } from '../core/text-controller';
-import { FormKey } from '../core/form-key';
-import { Form } from '../core/form';
-import { FocusHandle } from '../core/focus-handle';
-import { CustomTextField, HIDE_TEXT_LABEL, SHOW_TEXT_LABEL, type CustomTextFieldProps } from './custom-text-field';
+import { describe, expect, it, vi } from 'vitest';
+
+import { FocusHandle } from '#/core/focus-handle';
+import { Form } from '#/core/form';
+import { FormKey } from '#/core/form-key';
+import { TextController } from '#/core/text-controller';
+
+import { CustomTextField, type CustomTextFieldProps, HIDE_TEXT_LABEL, SHOW_TEXT_LABEL } from './custom-text-field';
 
 const requireText = (text: string) => (text === '' ? 'Please enter it' : undefined);
 

@@ -1,9 +1,12 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { HTMLAttributes, KeyboardEvent } from 'react';
-import { FocusHandle } from '../core/focus-handle';
-import { useFormKey } from '../core/form';
-import type { TextController } from '../core/text-controller';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { FocusHandle } from '#/core/focus-handle';
+import { useFormKey } from '#/core/form';
+import type { TextController } from '#/core/text-controller';
+
 import { TextStyleUtils } from './text-style-utils';
+
 import './custom-text-field.css';
 
 export type TextInputAction = NonNullable<HTMLAttributes<HTMLInputElement>['enterKeyHint']>;

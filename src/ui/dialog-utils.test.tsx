@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { appNavigator } from '../core/app-navigator';
-import { DialogUtils } from './dialog-utils';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '#/core/app-navigator';
+
 import { Assets } from './assets';
+import { DialogUtils } from './dialog-utils';
 
 // Draws the navigator's steps, like the app's host does, so dialogs can be pressed.
 function StackHost() {

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../core/app-navigator';
-import { CustomDialogSimple, DialogType, type CustomDialogActionButton } from './custom-dialog';
+
+import { appNavigator } from '#/core/app-navigator';
+
 import { Colors } from './colors';
+import { type CustomDialogActionButton, CustomDialogSimple, DialogType } from './custom-dialog';
 import { CANCEL_LABEL } from './shared-texts';
 
 export const ERROR_TITLE = 'Error';

@@ -1,13 +1,14 @@
 import {
+  type CSSProperties,
+  type HTMLAttributes,
   memo,
+  type ReactNode,
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
-  type HTMLAttributes,
-  type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+
 import './fixed-height-list.css';
 
 /** Rows kept in the page beyond each edge of the view, so a fast flick shows no gap. */

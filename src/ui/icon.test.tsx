@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { chevronForwardOutline, closeCircle, searchOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
+
 import { Icon } from './icon';
 
 const drawingOf = (icon: string) => {

@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+
 import './icon.css';
 
 const SVG_OPENING = /^data:image\/svg\+xml;utf8,<svg[^>]*viewBox='([^']+)'[^>]*>/;

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
+
 import { IonSpinner } from './ionic/shell-elements';
 import { LOADING_LABEL } from './shared-texts';
+
 import './loading-utils.css';
 
 /** The one application-wide overlay: hidden or showing, and each move is ignored where it would lead nowhere. */

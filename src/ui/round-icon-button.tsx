@@ -1,4 +1,5 @@
 import { Icon } from './icon';
+
 import './round-icon-button.css';
 
 export interface RoundIconButtonProps {

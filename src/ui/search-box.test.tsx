@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { TextController } from '../core/text-controller';
+
+import { TextController } from '#/core/text-controller';
+
 import { CLEAR_SEARCH_LABEL, SEARCH_HINT, SearchBox } from './search-box';
 
 describe('SearchBox', () => {

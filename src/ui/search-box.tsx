@@ -1,8 +1,11 @@
-import { useEffect, useRef } from 'react';
-import { Icon } from './icon';
 import { closeOutline, searchOutline } from 'ionicons/icons';
-import type { TextController } from '../core/text-controller';
+import { useEffect, useRef } from 'react';
+
+import type { TextController } from '#/core/text-controller';
+
+import { Icon } from './icon';
 import { TextStyleUtils } from './text-style-utils';
+
 import './search-box.css';
 
 export const SEARCH_HINT = 'Search';

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { useLoadedWhenIdle } from './use-loaded-when-idle';
 
 describe('useLoadedWhenIdle', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { whenIdle } from '../core/when-idle';
+
+import { whenIdle } from '#/core/when-idle';
 
 // What each loader gave, so a component drawn again has it from its first frame.
 const loadedBy = new WeakMap<() => Promise<unknown>, { value: unknown }>();

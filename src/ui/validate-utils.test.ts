@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { INVALID_EMAIL_MESSAGE, ValidateUtils } from './validate-utils';
 
 describe('ValidateUtils.isValidEmail', () => {

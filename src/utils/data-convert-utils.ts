@@ -1,5 +1,5 @@
-import { isJsonObject } from '../data/remote/json-value';
-import type { TransportError } from '../data/remote/transport-error';
+import { isJsonObject } from '#/data/remote/json-value';
+import type { TransportError } from '#/data/remote/transport-error';
 
 /** The statuses with which the service turns a call away for now: too many attempts, or too busy. */
 const TRY_LATER_STATUSES: ReadonlySet<number | undefined> = new Set([429, 503]);

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
+
 import { serviceBaseUrl } from './service-config';
 
 export const NO_CONNECTION_MESSAGE = 'Please check your internet connection and try again';

@@ -2,11 +2,13 @@
  * What every floor page shares with the app: React, Ionic (md mode, its CSS and the Material
  * theme), the design units, and `IonApp` bound the way the app binds it.
  */
-import { StrictMode, type ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { publishDesignUnits } from '../../../src/core/design-units';
-import { APP_IONIC_CONFIG, setupIonic } from '../../../src/ui/ionic/setup-ionic';
-import { IonApp } from '../../../src/ui/ionic/shell-elements';
+
+import { publishDesignUnits } from '#/core/design-units';
+import { APP_IONIC_CONFIG, setupIonic } from '#/ui/ionic/setup-ionic';
+import { IonApp } from '#/ui/ionic/shell-elements';
+
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';

@@ -1,9 +1,9 @@
 import { BUDGETS } from '../budgets';
 import { bareInputKeystrokes, floorScrollIntervals, portfolioFigures, searchFloorFigures } from '../portfolio';
-import { checked, overFloorRow, type FigureRow } from '../report-table';
+import { checked, type FigureRow, overFloorRow } from '../report-table';
 import { SCROLL } from '../scrolling';
 import { droppedFrames, median } from '../stats';
-import { entriesText, medianOf, rounds, type BenchSetup, type Task } from './task';
+import { type BenchSetup, entriesText, medianOf, rounds, type Task } from './task';
 
 async function measurePortfolio(setup: BenchSetup) {
   const { cpuSlowdown, large, floorContext, floorUrls } = setup;

@@ -1,9 +1,9 @@
 import { BUDGETS } from '../budgets';
 import type { OpeningSteps } from '../opening-steps';
-import { ms, overFloorRow, type FigureRow } from '../report-table';
-import { catalogueFloorFigures, selectAccountFigures, type CatalogueFloorVariant } from '../select-account';
+import { type FigureRow, ms, overFloorRow } from '../report-table';
+import { catalogueFloorFigures, type CatalogueFloorVariant, selectAccountFigures } from '../select-account';
 import { median } from '../stats';
-import { entriesText, medianOf, rounds, type BenchSetup, type Task } from './task';
+import { type BenchSetup, entriesText, medianOf, rounds, type Task } from './task';
 
 const STEPS: readonly [keyof OpeningSteps, string][] = [
   ['code', "fetching the screen's code"],

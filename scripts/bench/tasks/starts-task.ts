@@ -1,11 +1,12 @@
 import type { Browser } from 'playwright-core';
+
 import { BUDGETS } from '../budgets';
-import { allAppCodeBytes, fetchedCodeBytes, floorPath, type CodeBytes } from '../build-targets';
+import { allAppCodeBytes, type CodeBytes, fetchedCodeBytes, floorPath } from '../build-targets';
 import { loginStart, signedInStart, type StartFigures } from '../cold-start';
 import { phoneContext } from '../phone';
-import { checked, kb, ms, overFloorRow, type FigureRow } from '../report-table';
+import { checked, type FigureRow, kb, ms, overFloorRow } from '../report-table';
 import { heapKbPerEntry } from '../stats';
-import { entriesText, medianOf, rounds, type BenchSetup, type Task } from './task';
+import { type BenchSetup, entriesText, medianOf, rounds, type Task } from './task';
 
 /** A start in a context of its own, so nothing is stored from the one before. */
 async function freshLoginStart(browser: Browser, cpuSlowdown: number, url: string) {

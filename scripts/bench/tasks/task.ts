@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext } from 'playwright-core';
+
 import type { FloorName } from '../build-targets';
 import type { FigureRow } from '../report-table';
 import { median } from '../stats';

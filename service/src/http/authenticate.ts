@@ -1,4 +1,5 @@
 import type { FastifyRequest, preValidationAsyncHookHandler } from 'fastify';
+
 import { INVALID_ACCESS_TOKEN, ServiceError } from '../service-error';
 import type { ServiceStore } from '../service-store';
 import type { User } from '../store/user-store';

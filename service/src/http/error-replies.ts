@@ -1,6 +1,8 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { ServiceError } from '../service-error';
 import { refusedHost } from './host-check';
 import { SECURITY_HEADERS } from './security-headers';

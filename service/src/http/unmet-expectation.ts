@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+
 import type { FastifyInstance } from 'fastify';
 
 const UNMET_EXPECTATION = 'The service cannot meet the Expect header of the request';

@@ -1,25 +1,26 @@
 import type { FastifyInstance } from 'fastify';
+
 import { searchCatalogue } from '../catalogue-search';
 import { authenticate, signedInClient, signedInUser } from '../http/authenticate';
 import { ServiceError } from '../service-error';
 import type { ServiceStore } from '../service-store';
 import { entryNotFound } from '../store/portfolio-store';
 import {
-  catalogueSchema,
-  createSchema,
-  deleteSchema,
-  detailSchema,
-  listingSchema,
-  requirementSchema,
-  updateSchema,
   type CatalogueQueryString,
+  catalogueSchema,
   type CreateClientAccountBody,
   type CreateRequestAccountBody,
+  createSchema,
   type DeleteBody,
+  deleteSchema,
   type DetailQuery,
+  detailSchema,
+  listingSchema,
   type RequirementQuery,
+  requirementSchema,
   type TokenQuery,
   type UpdateBody,
+  updateSchema,
 } from './schemas';
 
 const ACCOUNT_ADDED = 'Account added';

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import { LOCK_SECONDS, LoginThrottle } from '../login-throttle';
 import { ServiceError } from '../service-error';
 import type { ServiceStore } from '../service-store';
 import type { User } from '../store/user-store';
 import { QueueFull } from '../task-queue';
-import { loginSchema, type LoginBody } from './schemas';
+import { type LoginBody, loginSchema } from './schemas';
 
 const WRONG_CREDENTIALS = 'Incorrect email or password';
 export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a minute and try again.';

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+
 import { ServiceError } from '../service-error';
 
 export interface PortfolioEntry {

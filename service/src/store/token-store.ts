@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+
 import type Database from 'better-sqlite3';
 
 const TOKEN_BYTES = 32;

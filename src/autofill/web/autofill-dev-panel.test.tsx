@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { AutofillStandIn } from './autofill-stand-in';
+
 import { mountAutofillDevPanel } from './autofill-dev-panel';
+import { AutofillStandIn } from './autofill-stand-in';
 
 describe('mountAutofillDevPanel', () => {
   it('sets the status and delivers the save request described by hand', async () => {

@@ -1,7 +1,10 @@
-import { useState, useSyncExternalStore, type FormEvent } from 'react';
+import { type FormEvent, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AutofillServiceStatus } from '../autofill-service-status';
+
+import { AutofillServiceStatus } from '#/autofill/autofill-service-status';
+
 import type { AutofillStandIn } from './autofill-stand-in';
+
 import './autofill-dev-panel.css';
 
 const PANEL_TOGGLE_LABEL = 'Autofill stand-in';

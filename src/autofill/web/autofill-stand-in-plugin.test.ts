@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { installAutofillStandIn, STAND_IN_STATUS_KEY } from './autofill-stand-in-plugin';
 
 beforeEach(() => sessionStorage.clear());

@@ -1,6 +1,8 @@
 import { WebPlugin } from '@capacitor/core';
-import { AUTOFILL_CHANNEL_NAME } from '../autofill-channel-methods';
-import type { AutofillChannelPlugin } from '../autofill-channel-plugin-shape';
+
+import { AUTOFILL_CHANNEL_NAME } from '#/autofill/autofill-channel-methods';
+import type { AutofillChannelPlugin } from '#/autofill/autofill-channel-plugin-shape';
+
 import { AutofillStandIn, isAutofillServiceStatus } from './autofill-stand-in';
 import { openSystemSelection } from './system-selection-page';
 import type { VarekAutofillControl } from './varek-autofill-control';

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AUTOFILL_CHANNEL_NAME } from '../autofill-channel-methods';
-import { AutofillService } from '../autofill-service';
-import { MethodChannel } from '../method-channel';
+
+import { AUTOFILL_CHANNEL_NAME } from '#/autofill/autofill-channel-methods';
+import { AutofillService } from '#/autofill/autofill-service';
+import { MethodChannel } from '#/autofill/method-channel';
+
 import { AutofillStandIn } from './autofill-stand-in';
 
 function setUp() {

@@ -1,5 +1,5 @@
-import { AutofillMethod } from '../autofill-channel-methods';
-import { AutofillServiceStatus } from '../autofill-service-status';
+import { AutofillMethod } from '#/autofill/autofill-channel-methods';
+import { AutofillServiceStatus } from '#/autofill/autofill-service-status';
 
 /** The system's page where the user picks the device's autofill service. */
 export interface SystemSelection {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import './system-selection-page.css';
 
 export const SYSTEM_SELECTION_TITLE = 'Autofill service';

@@ -1,4 +1,4 @@
-import type { AutofillServiceStatus } from '../autofill-service-status';
+import type { AutofillServiceStatus } from '#/autofill/autofill-service-status';
 
 /** What `window.varekAutofill` lets a person or a test do: play the system around the app. */
 export interface VarekAutofillControl {

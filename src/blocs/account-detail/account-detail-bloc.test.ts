@@ -1,16 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../core/locator';
+
+import { locator } from '#/core/locator';
 import {
   ClientAccount,
   ClientAccountDetailResponseDto,
   RequirementAccount,
-} from '../../data/remote/dtos/account-detail-dtos';
-import { DecodingError } from '../../data/remote/dtos/json-decoding';
-import { ClientRequirementDtos } from '../../data/remote/dtos/client-requirement-dtos';
-import { UpdateClientAccount } from '../../data/remote/dtos/update-account-dtos';
-import { Account } from '../../domain/models/account';
-import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
-import { UNEXPECTED_ERROR_MESSAGE } from '../../utils/shared-texts';
+} from '#/data/remote/dtos/account-detail-dtos';
+import { ClientRequirementDtos } from '#/data/remote/dtos/client-requirement-dtos';
+import { DecodingError } from '#/data/remote/dtos/json-decoding';
+import { UpdateClientAccount } from '#/data/remote/dtos/update-account-dtos';
+import { Account } from '#/domain/models/account';
+import { FakeAccountRepository, inTurn } from '#/testing/fake-account-repository';
+import { held } from '#/testing/held';
+import { type WiredFakes, wireFakes } from '#/testing/wire-fakes';
+import { DataFailed, type DataState, DataSuccess } from '#/utils/data-state';
+import { UNEXPECTED_ERROR_MESSAGE } from '#/utils/shared-texts';
+
 import { AccountDetailBloc } from './account-detail-bloc';
 import {
   AccountDetailInitEvent,
@@ -18,9 +23,6 @@ import {
   RequestAccountDetailUpdateEvent,
 } from './account-detail-event';
 import type { AccountDetailState } from './account-detail-state';
-import { FakeAccountRepository, inTurn } from '../../testing/fake-account-repository';
-import { wireFakes, type WiredFakes } from '../../testing/wire-fakes';
-import { held } from '../../testing/held';
 
 type DetailAnswer = () => Promise<DataState<ClientAccountDetailResponseDto>>;
 

@@ -1,19 +1,20 @@
-import { Bloc, type Emitter } from '../../core/bloc';
-import { LatestRequest } from '../../core/latest-request';
-import { locator } from '../../core/locator';
-import type { ClientAccountDetailResponseDto } from '../../data/remote/dtos/account-detail-dtos';
-import { UpdateClientAccountDto, UpdateClientRequestAccount } from '../../data/remote/dtos/update-account-dtos';
-import { AccountRepository } from '../../domain/repositories/account-repository';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { DataFailed, type DataState } from '../../utils/data-state';
-import { UNEXPECTED_ERROR_MESSAGE } from '../../utils/shared-texts';
-import { FormTextField, type DetailFormTextField } from '../create-account/form-text-field';
+import { type DetailFormTextField, FormTextField } from '#/blocs/create-account/form-text-field';
+import { Bloc, type Emitter } from '#/core/bloc';
+import { LatestRequest } from '#/core/latest-request';
+import { locator } from '#/core/locator';
+import type { ClientAccountDetailResponseDto } from '#/data/remote/dtos/account-detail-dtos';
+import { UpdateClientAccountDto, UpdateClientRequestAccount } from '#/data/remote/dtos/update-account-dtos';
+import { AccountRepository } from '#/domain/repositories/account-repository';
+import { AuthRepository } from '#/domain/repositories/auth-repository';
+import { DataFailed, type DataState } from '#/utils/data-state';
+import { UNEXPECTED_ERROR_MESSAGE } from '#/utils/shared-texts';
+
 import {
+  type AccountDetailEvent,
   AccountDetailInitEvent,
+  type AccountDetailSubmission,
   AccountDetailUpdateEvent,
   RequestAccountDetailUpdateEvent,
-  type AccountDetailEvent,
-  type AccountDetailSubmission,
 } from './account-detail-event';
 import { AccountDetailState } from './account-detail-state';
 

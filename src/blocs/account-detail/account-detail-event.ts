@@ -1,5 +1,5 @@
-import type { UpdateClientAccount } from '../../data/remote/dtos/update-account-dtos';
-import type { Account } from '../../domain/models/account';
+import type { UpdateClientAccount } from '#/data/remote/dtos/update-account-dtos';
+import type { Account } from '#/domain/models/account';
 
 /** What the edit page asks of the account detail machine. */
 export abstract class AccountDetailEvent {}

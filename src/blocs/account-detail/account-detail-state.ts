@@ -1,5 +1,6 @@
-import type { DetailFormTextField } from '../create-account/form-text-field';
-import type { ClientAccountDetailResponseDto } from '../../data/remote/dtos/account-detail-dtos';
+import type { DetailFormTextField } from '#/blocs/create-account/form-text-field';
+import type { ClientAccountDetailResponseDto } from '#/data/remote/dtos/account-detail-dtos';
+
 import type { AccountDetailInitEvent, AccountDetailSubmission } from './account-detail-event';
 
 type AccountDetailChanges = Partial<

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { User } from '../../domain/models/user';
-import { annSession, FakeAuthRepository, type StoredSession } from '../../testing/fake-auth-repository';
-import { wireFakes, type WiredFakes } from '../../testing/wire-fakes';
+
+import { User } from '#/domain/models/user';
+import { annSession, FakeAuthRepository, type StoredSession } from '#/testing/fake-auth-repository';
+import { type WiredFakes, wireFakes } from '#/testing/wire-fakes';
+
 import { AuthBloc } from './auth-bloc';
-import { AppLoaded, UserLoggedOut, UserTokenExpired, type AuthEvent } from './auth-event';
+import { AppLoaded, type AuthEvent, UserLoggedOut, UserTokenExpired } from './auth-event';
 import type { AuthState } from './auth-state';
 
 const names = (states: AuthState[]) =>

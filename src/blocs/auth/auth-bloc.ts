@@ -1,9 +1,10 @@
-import { Bloc, type Emitter } from '../../core/bloc';
-import { locator } from '../../core/locator';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
-import { INVALID_ACCESS_TOKEN } from '../../utils/shared-texts';
-import { AppLoaded, UserLoggedOut, UserTokenExpired, type AuthEvent } from './auth-event';
+import { Bloc, type Emitter } from '#/core/bloc';
+import { locator } from '#/core/locator';
+import { AuthRepository } from '#/domain/repositories/auth-repository';
+import { InternetConnectionUtils } from '#/utils/internet-connection-utils';
+import { INVALID_ACCESS_TOKEN } from '#/utils/shared-texts';
+
+import { AppLoaded, type AuthEvent, UserLoggedOut, UserTokenExpired } from './auth-event';
 import {
   AuthAuthenticated,
   AuthFailure,

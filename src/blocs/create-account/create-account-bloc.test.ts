@@ -1,21 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../core/locator';
-import { RequirementAccountDto } from '../../data/remote/dtos/catalogue-dtos';
-import { ClientRequirementDtos } from '../../data/remote/dtos/client-requirement-dtos';
-import type { CreateClientAccountDto, CreateRequestAccountDto } from '../../data/remote/dtos/create-account-dtos';
-import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
-import { NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
+
+import { locator } from '#/core/locator';
+import { RequirementAccountDto } from '#/data/remote/dtos/catalogue-dtos';
+import { ClientRequirementDtos } from '#/data/remote/dtos/client-requirement-dtos';
+import type { CreateClientAccountDto, CreateRequestAccountDto } from '#/data/remote/dtos/create-account-dtos';
+import { FakeAccountRepository } from '#/testing/fake-account-repository';
+import { FakeAuthRepository, janeSession } from '#/testing/fake-auth-repository';
+import { type WiredFakes, wireFakes } from '#/testing/wire-fakes';
+import { DataFailed, type DataState, DataSuccess } from '#/utils/data-state';
+import { NO_CONNECTION_MESSAGE } from '#/utils/internet-connection-utils';
+
 import { CreateAccountBloc, UNEXPECTED_ANSWER_MESSAGE } from './create-account-bloc';
 import {
+  type CreateAccountEvent,
   CreateClientAccountButtonPressedEvent,
   CreateRequestAccountButtonPressedEvent,
   GetRequirementByAccountEvent,
-  type CreateAccountEvent,
 } from './create-account-event';
 import type { CreateAccountState } from './create-account-state';
-import { FakeAccountRepository } from '../../testing/fake-account-repository';
-import { FakeAuthRepository, janeSession } from '../../testing/fake-auth-repository';
-import { wireFakes, type WiredFakes } from '../../testing/wire-fakes';
 
 const definitions = ['PIN', 'User Name', 'Work email'].map(
   (name, index) => new RequirementAccountDto({ id: 10 + index, name }),

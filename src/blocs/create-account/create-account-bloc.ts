@@ -1,17 +1,18 @@
-import { Bloc, type Emitter } from '../../core/bloc';
-import { LatestRequest } from '../../core/latest-request';
-import { locator } from '../../core/locator';
-import { CreateClientAccountDto, CreateRequestAccountDto } from '../../data/remote/dtos/create-account-dtos';
-import { AccountRepository } from '../../domain/repositories/account-repository';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { DataFailed, type DataState } from '../../utils/data-state';
-import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
+import { Bloc, type Emitter } from '#/core/bloc';
+import { LatestRequest } from '#/core/latest-request';
+import { locator } from '#/core/locator';
+import { CreateClientAccountDto, CreateRequestAccountDto } from '#/data/remote/dtos/create-account-dtos';
+import { AccountRepository } from '#/domain/repositories/account-repository';
+import { AuthRepository } from '#/domain/repositories/auth-repository';
+import { DataFailed, type DataState } from '#/utils/data-state';
+import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '#/utils/internet-connection-utils';
+
 import {
+  type CreateAccountEvent,
+  type CreateAccountSubmission,
   CreateClientAccountButtonPressedEvent,
   CreateRequestAccountButtonPressedEvent,
   GetRequirementByAccountEvent,
-  type CreateAccountEvent,
-  type CreateAccountSubmission,
 } from './create-account-event';
 import { CreateAccountState } from './create-account-state';
 import { FormTextField } from './form-text-field';

@@ -1,4 +1,4 @@
-import type { ClientRequirementDtos } from '../../data/remote/dtos/client-requirement-dtos';
+import type { ClientRequirementDtos } from '#/data/remote/dtos/client-requirement-dtos';
 
 /** Fetches the requirements of a catalogue account; without an id it only empties the field list. */
 export class GetRequirementByAccountEvent {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RequirementAccountDto } from '../../data/remote/dtos/catalogue-dtos';
-import { RequirementAccount } from '../../data/remote/dtos/account-detail-dtos';
+
+import { RequirementAccount } from '#/data/remote/dtos/account-detail-dtos';
+import { RequirementAccountDto } from '#/data/remote/dtos/catalogue-dtos';
+
 import { FormTextField } from './form-text-field';
 
 describe('FormTextField', () => {

@@ -1,7 +1,7 @@
-import { FormKey } from '../../core/form-key';
-import { TextController } from '../../core/text-controller';
-import type { RequirementAccountDto } from '../../data/remote/dtos/catalogue-dtos';
-import type { RequirementAccount } from '../../data/remote/dtos/account-detail-dtos';
+import { FormKey } from '#/core/form-key';
+import { TextController } from '#/core/text-controller';
+import type { RequirementAccount } from '#/data/remote/dtos/account-detail-dtos';
+import type { RequirementAccountDto } from '#/data/remote/dtos/catalogue-dtos';
 
 /**
  * One requirement-driven input of the add and edit pages. The creation variant carries a

@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Account } from '../../domain/models/account';
+
+import { Account } from '#/domain/models/account';
+
 import { AccountSearch } from './account-search';
 
 /** The rule itself, entry by entry, with nothing kept between queries. */

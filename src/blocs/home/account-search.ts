@@ -1,5 +1,5 @@
-import { whenIdle } from '../../core/when-idle';
-import type { Account } from '../../domain/models/account';
+import { whenIdle } from '#/core/when-idle';
+import type { Account } from '#/domain/models/account';
 
 // Cannot come from a one-line search box, so no query matches across two texts.
 const SEPARATOR = '\n';

@@ -1,8 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { AutofillMetadata } from '../../autofill/autofill-metadata';
-import { DataSuccess } from '../../utils/data-state';
-import { PACKAGE_PREFIXES, captureSaveRequest, cleanPackageName, type SaveCaptureChanges } from './autofill-capture';
+
+import { AutofillMetadata } from '#/autofill/autofill-metadata';
+import { DataSuccess } from '#/utils/data-state';
+
+import { captureSaveRequest, cleanPackageName, PACKAGE_PREFIXES, type SaveCaptureChanges } from './autofill-capture';
 
 class Recorded {
   constructor(readonly changes: SaveCaptureChanges) {}

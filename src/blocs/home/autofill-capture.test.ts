@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AutofillMetadata } from '../../autofill/autofill-metadata';
-import { AutofillFormatError } from '../../autofill/channel-values';
-import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
-import type { AccountRepository } from '../../domain/repositories/account-repository';
-import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
+
+import { AutofillMetadata } from '#/autofill/autofill-metadata';
+import { AutofillFormatError } from '#/autofill/channel-values';
+import { AccountResponse } from '#/data/remote/dtos/catalogue-dtos';
+import type { AccountRepository } from '#/domain/repositories/account-repository';
+import { DataFailed, type DataState, DataSuccess } from '#/utils/data-state';
+
 import { captureSaveRequest, cleanPackageName, type SaveCaptureChanges } from './autofill-capture';
 
 describe('cleanPackageName', () => {

@@ -1,8 +1,8 @@
-import type { Emitter } from '../../core/bloc';
-import type { AutofillMetadata } from '../../autofill/autofill-metadata';
-import type { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
-import type { AccountRepository } from '../../domain/repositories/account-repository';
-import { DataFailed, type DataState } from '../../utils/data-state';
+import type { AutofillMetadata } from '#/autofill/autofill-metadata';
+import type { Emitter } from '#/core/bloc';
+import type { AccountResponse } from '#/data/remote/dtos/catalogue-dtos';
+import type { AccountRepository } from '#/domain/repositories/account-repository';
+import { DataFailed, type DataState } from '#/utils/data-state';
 
 /** Removed from a package name, in this order, so that "com.bank.app" searches for "bank". */
 export const PACKAGE_PREFIXES = [

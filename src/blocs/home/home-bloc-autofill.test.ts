@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AutofillMetadata } from '../../autofill/autofill-metadata';
-import { AutofillService } from '../../autofill/autofill-service';
-import { appNavigator } from '../../core/app-navigator';
-import { locator } from '../../core/locator';
-import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
-import { DataSuccess } from '../../utils/data-state';
-import { FakeAccountRepository } from '../../testing/fake-account-repository';
-import { wireFakes } from '../../testing/wire-fakes';
-import { UNEXPECTED_ERROR_MESSAGE } from '../../utils/shared-texts';
+
+import { AutofillMetadata } from '#/autofill/autofill-metadata';
+import { AutofillService } from '#/autofill/autofill-service';
+import { appNavigator } from '#/core/app-navigator';
+import { locator } from '#/core/locator';
+import { AccountResponse } from '#/data/remote/dtos/catalogue-dtos';
+import { FakeAccountRepository } from '#/testing/fake-account-repository';
+import { wireFakes } from '#/testing/wire-fakes';
+import { DataSuccess } from '#/utils/data-state';
+import { UNEXPECTED_ERROR_MESSAGE } from '#/utils/shared-texts';
+
 import { HomeBloc } from './home-bloc';
 import { HomeInitEvent, OnSaveAccountEvent } from './home-event';
 import type { HomeState } from './home-state';

@@ -1,20 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../core/locator';
-import { ClientAccountResponseDto } from '../../data/remote/dtos/client-account-dtos';
-import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
-import { NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
-import { FakeAccountRepository, sampleListing } from '../../testing/fake-account-repository';
-import { wireFakes, type WiredFakes } from '../../testing/wire-fakes';
-import { UNEXPECTED_ERROR_MESSAGE } from '../../utils/shared-texts';
+
+import { locator } from '#/core/locator';
+import { ClientAccountResponseDto } from '#/data/remote/dtos/client-account-dtos';
+import { FakeAccountRepository, sampleListing } from '#/testing/fake-account-repository';
+import { type WiredFakes, wireFakes } from '#/testing/wire-fakes';
+import { DataFailed, type DataState, DataSuccess } from '#/utils/data-state';
+import { NO_CONNECTION_MESSAGE } from '#/utils/internet-connection-utils';
+import { UNEXPECTED_ERROR_MESSAGE } from '#/utils/shared-texts';
+
 import { HomeBloc } from './home-bloc';
 import {
   AccountDeletedEvent,
   AccountSelectedEvent,
   ClearSelectedAccountsEvent,
+  type HomeEvent,
   HomeInitEvent,
   SearchEvent,
   ToggleShowCheckEvent,
-  type HomeEvent,
 } from './home-event';
 import type { HomeState } from './home-state';
 

@@ -1,27 +1,28 @@
-import { AutofillService } from '../../autofill/autofill-service';
-import { appNavigator } from '../../core/app-navigator';
-import { Bloc, type Emitter } from '../../core/bloc';
-import { locator } from '../../core/locator';
-import { ClientAccountIds, DeleteClientAccountDto } from '../../data/remote/dtos/delete-account-dtos';
-import { Account } from '../../domain/models/account';
-import { AccountRepository } from '../../domain/repositories/account-repository';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { DataFailed } from '../../utils/data-state';
-import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
-import { nextTask } from '../../utils/next-task';
-import { UNEXPECTED_ERROR_MESSAGE } from '../../utils/shared-texts';
+import { AutofillService } from '#/autofill/autofill-service';
+import { appNavigator } from '#/core/app-navigator';
+import { Bloc, type Emitter } from '#/core/bloc';
+import { locator } from '#/core/locator';
+import { ClientAccountIds, DeleteClientAccountDto } from '#/data/remote/dtos/delete-account-dtos';
+import { Account } from '#/domain/models/account';
+import { AccountRepository } from '#/domain/repositories/account-repository';
+import { AuthRepository } from '#/domain/repositories/auth-repository';
+import { DataFailed } from '#/utils/data-state';
+import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '#/utils/internet-connection-utils';
+import { nextTask } from '#/utils/next-task';
+import { UNEXPECTED_ERROR_MESSAGE } from '#/utils/shared-texts';
+
+import { AccountSearch } from './account-search';
+import { captureSaveRequest, type SaveCaptureDependencies } from './autofill-capture';
 import {
   AccountDeletedEvent,
   AccountSelectedEvent,
   ClearSelectedAccountsEvent,
+  type HomeEvent,
   HomeInitEvent,
   OnSaveAccountEvent,
   SearchEvent,
   ToggleShowCheckEvent,
-  type HomeEvent,
 } from './home-event';
-import { captureSaveRequest, type SaveCaptureDependencies } from './autofill-capture';
-import { AccountSearch } from './account-search';
 import { HomeState } from './home-state';
 
 const withoutFirst = <T>(list: T[], item: T): void => {

@@ -1,4 +1,4 @@
-import type { Account } from '../../domain/models/account';
+import type { Account } from '#/domain/models/account';
 
 /** Load (or reload) the portfolio. */
 export class HomeInitEvent {}

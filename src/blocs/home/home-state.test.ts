@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
-import { Account } from '../../domain/models/account';
+
+import { AccountResponse } from '#/data/remote/dtos/catalogue-dtos';
+import { Account } from '#/domain/models/account';
+
 import { HomeState } from './home-state';
 
 const entry = new Account({ id: 1, nickname: 'n', accountName: 'a', isRequest: false });

@@ -1,6 +1,6 @@
-import type { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
-import type { Account } from '../../domain/models/account';
-import { recordOf } from '../../core/record-of';
+import { recordOf } from '#/core/record-of';
+import type { AccountResponse } from '#/data/remote/dtos/catalogue-dtos';
+import type { Account } from '#/domain/models/account';
 
 export interface HomeStateFields {
   readonly accounts: readonly Account[];

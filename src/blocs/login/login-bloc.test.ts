@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthDto } from '../../data/remote/dtos/auth-dtos';
-import { DataFailed, DataTryLater, type DataState } from '../../utils/data-state';
-import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
-import { FakeAuthRepository } from '../../testing/fake-auth-repository';
-import { wireFakes } from '../../testing/wire-fakes';
+
+import { AuthDto } from '#/data/remote/dtos/auth-dtos';
+import { FakeAuthRepository } from '#/testing/fake-auth-repository';
+import { wireFakes } from '#/testing/wire-fakes';
+import { DataFailed, type DataState, DataTryLater } from '#/utils/data-state';
+import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '#/utils/internet-connection-utils';
+
 import { LoginBloc, WRONG_CREDENTIALS_MESSAGE } from './login-bloc';
 import { LoginValidateEvent, LoginWithButtonPressed } from './login-event';
 import { LoginState } from './login-state';

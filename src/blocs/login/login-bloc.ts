@@ -1,10 +1,11 @@
-import { Bloc, type Emitter } from '../../core/bloc';
-import { locator } from '../../core/locator';
-import type { AuthDto } from '../../data/remote/dtos/auth-dtos';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { DataFailed, DataTryLater, type DataState } from '../../utils/data-state';
-import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
-import { LoginValidateEvent, LoginWithButtonPressed, type LoginEvent } from './login-event';
+import { Bloc, type Emitter } from '#/core/bloc';
+import { locator } from '#/core/locator';
+import type { AuthDto } from '#/data/remote/dtos/auth-dtos';
+import { AuthRepository } from '#/domain/repositories/auth-repository';
+import { DataFailed, type DataState, DataTryLater } from '#/utils/data-state';
+import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '#/utils/internet-connection-utils';
+
+import { type LoginEvent, LoginValidateEvent, LoginWithButtonPressed } from './login-event';
 import { LoginState } from './login-state';
 
 export const WRONG_CREDENTIALS_MESSAGE = 'Email or password is incorrect';

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../core/locator';
-import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
-import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
-import { NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
-import { FakeAccountRepository } from '../../testing/fake-account-repository';
-import { FakeAuthRepository, janeSession } from '../../testing/fake-auth-repository';
-import { wireFakes, type WiredFakes } from '../../testing/wire-fakes';
-import { held } from '../../testing/held';
+
+import { locator } from '#/core/locator';
+import { AccountResponse } from '#/data/remote/dtos/catalogue-dtos';
+import { FakeAccountRepository } from '#/testing/fake-account-repository';
+import { FakeAuthRepository, janeSession } from '#/testing/fake-auth-repository';
+import { held } from '#/testing/held';
+import { type WiredFakes, wireFakes } from '#/testing/wire-fakes';
+import { DataFailed, type DataState, DataSuccess } from '#/utils/data-state';
+import { NO_CONNECTION_MESSAGE } from '#/utils/internet-connection-utils';
+
 import { SelectAccountBloc, UNREADABLE_CATALOGUE_MESSAGE } from './select-account-bloc';
 import { SelectAccountInitEvent, SelectAccountSearchEvent } from './select-account-event';
 import {

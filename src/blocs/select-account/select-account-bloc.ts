@@ -1,11 +1,12 @@
-import { Bloc, type Emitter } from '../../core/bloc';
-import { locator } from '../../core/locator';
-import type { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
-import { AccountRepository } from '../../domain/repositories/account-repository';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { DataFailed } from '../../utils/data-state';
-import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
-import { SelectAccountInitEvent, SelectAccountSearchEvent, type SelectAccountEvent } from './select-account-event';
+import { Bloc, type Emitter } from '#/core/bloc';
+import { locator } from '#/core/locator';
+import type { AccountResponse } from '#/data/remote/dtos/catalogue-dtos';
+import { AccountRepository } from '#/domain/repositories/account-repository';
+import { AuthRepository } from '#/domain/repositories/auth-repository';
+import { DataFailed } from '#/utils/data-state';
+import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '#/utils/internet-connection-utils';
+
+import { type SelectAccountEvent, SelectAccountInitEvent, SelectAccountSearchEvent } from './select-account-event';
 import {
   SelectAccountFailed,
   SelectAccountInitial,

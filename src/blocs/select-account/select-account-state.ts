@@ -1,4 +1,4 @@
-import type { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
+import type { AccountResponse } from '#/data/remote/dtos/catalogue-dtos';
 
 export abstract class SelectAccountState {}
 

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { MemoryBackend } from '#/testing/memory-backend';
+
 import { DatabaseManager } from './database-manager';
+import { type KeyValueBackend, KeyValueStore } from './key-value-store';
 import { IndexedDbKeyVault } from './key-vault';
-import { KeyValueStore, type KeyValueBackend } from './key-value-store';
 import { TokenCipher } from './token-cipher';
-import { MemoryBackend } from '../../testing/memory-backend';
 
 let vaultNumber = 0;
 const newVault = () => new IndexedDbKeyVault(`vault-${++vaultNumber}`);

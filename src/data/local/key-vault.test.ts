@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fromBase64, IndexedDbKeyVault, SecureStorageKeyVault, toBase64, type KeyVault } from './key-vault';
-import { KeyValueStore, type KeyValueBackend } from './key-value-store';
+
+import { MemoryBackend } from '#/testing/memory-backend';
+
+import { type KeyValueBackend, KeyValueStore } from './key-value-store';
+import { fromBase64, IndexedDbKeyVault, type KeyVault, SecureStorageKeyVault, toBase64 } from './key-vault';
 import { TokenCipher } from './token-cipher';
-import { MemoryBackend } from '../../testing/memory-backend';
 
 const secure = vi.hoisted(() => ({
   items: new Map<string, string>(),

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+
 import type { KeyValueBackend } from './key-value-store';
 
 /** Capacitor Preferences: SharedPreferences on Android, localStorage in the browser. */

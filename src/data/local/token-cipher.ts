@@ -1,4 +1,4 @@
-import { fromBase64, toBase64, type KeyVault } from './key-vault';
+import { fromBase64, type KeyVault, toBase64 } from './key-vault';
 
 const IV_BYTES = 12;
 

@@ -1,9 +1,10 @@
-import { JsonSyntaxError, parseJson } from './json-parser';
+import { nextTask } from '#/utils/next-task';
+
 import type { HttpRequest, HttpResponse } from './http-message';
+import { JsonSyntaxError, parseJson } from './json-parser';
 import { isJsonArray, isJsonObject, type JsonValue } from './json-value';
-import { TransportError } from './transport-error';
 import { formRequestUrl } from './request-url';
-import { nextTask } from '../../utils/next-task';
+import { TransportError } from './transport-error';
 
 export interface HttpTransportOptions {
   readonly baseUrl?: string;

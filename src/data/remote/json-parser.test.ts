@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { JsonSyntaxError, parseJson } from './json-parser';
-import { JsonDecimal, isJsonObject } from './json-value';
+import { isJsonObject, JsonDecimal } from './json-value';
 
 describe('parseJson', () => {
   it('reads every JSON kind, keeping integers apart from numbers written with a fraction or exponent', () => {

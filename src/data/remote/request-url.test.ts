@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { combineBaseUrls, formRequestUrl } from './request-url';
 
 describe('formRequestUrl', () => {

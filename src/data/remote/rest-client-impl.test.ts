@@ -1,14 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { LoginDto } from './dtos/auth-dtos';
 import { ClientRequirementDtos } from './dtos/client-requirement-dtos';
 import { CreateClientAccountDto, CreateRequestAccountDto } from './dtos/create-account-dtos';
 import { ClientAccountIds, DeleteClientAccountDto } from './dtos/delete-account-dtos';
 import { UpdateClientAccount, UpdateClientAccountDto, UpdateClientRequestAccount } from './dtos/update-account-dtos';
 import { HttpTransport } from './http-transport';
-import { _RestClient } from './rest-client-impl';
 import type { RestClient } from './rest-client';
-import { RecordingServer, type ReceivedRequest } from './testing/recording-server';
+import { _RestClient } from './rest-client-impl';
+import { type ReceivedRequest, RecordingServer } from './testing/recording-server';
 
 let server: RecordingServer;
 let client: RestClient;

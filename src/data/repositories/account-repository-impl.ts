@@ -1,12 +1,13 @@
-import { AccountRepository } from '../../domain/repositories/account-repository';
-import type { DataState } from '../../utils/data-state';
-import type { ClientAccountDetailResponseDto } from '../remote/dtos/account-detail-dtos';
-import type { AccountResponse, RequirementAccountDto } from '../remote/dtos/catalogue-dtos';
-import type { ClientAccountResponseDto } from '../remote/dtos/client-account-dtos';
-import type { CreateClientAccountDto, CreateRequestAccountDto } from '../remote/dtos/create-account-dtos';
-import type { DeleteClientAccountDto } from '../remote/dtos/delete-account-dtos';
-import type { UpdateClientAccountDto } from '../remote/dtos/update-account-dtos';
-import type { RestClient } from '../remote/rest-client';
+import type { ClientAccountDetailResponseDto } from '#/data/remote/dtos/account-detail-dtos';
+import type { AccountResponse, RequirementAccountDto } from '#/data/remote/dtos/catalogue-dtos';
+import type { ClientAccountResponseDto } from '#/data/remote/dtos/client-account-dtos';
+import type { CreateClientAccountDto, CreateRequestAccountDto } from '#/data/remote/dtos/create-account-dtos';
+import type { DeleteClientAccountDto } from '#/data/remote/dtos/delete-account-dtos';
+import type { UpdateClientAccountDto } from '#/data/remote/dtos/update-account-dtos';
+import type { RestClient } from '#/data/remote/rest-client';
+import { AccountRepository } from '#/domain/repositories/account-repository';
+import type { DataState } from '#/utils/data-state';
+
 import { BaseApiRepository } from './base-api-repository';
 
 export class AccountRepositoryImpl extends BaseApiRepository implements AccountRepository {

@@ -1,13 +1,15 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
-import { CreateClientAccountDto, CreateRequestAccountDto } from '../remote/dtos/create-account-dtos';
-import { DeleteClientAccountDto } from '../remote/dtos/delete-account-dtos';
-import { UpdateClientAccountDto } from '../remote/dtos/update-account-dtos';
-import { HttpTransport } from '../remote/http-transport';
-import { _RestClient } from '../remote/rest-client-impl';
-import { RecordingServer } from '../remote/testing/recording-server';
+
+import { CreateClientAccountDto, CreateRequestAccountDto } from '#/data/remote/dtos/create-account-dtos';
+import { DeleteClientAccountDto } from '#/data/remote/dtos/delete-account-dtos';
+import { UpdateClientAccountDto } from '#/data/remote/dtos/update-account-dtos';
+import { HttpTransport } from '#/data/remote/http-transport';
+import { _RestClient } from '#/data/remote/rest-client-impl';
+import { RecordingServer } from '#/data/remote/testing/recording-server';
+import { DataFailed, type DataState, DataSuccess } from '#/utils/data-state';
+
 import { AccountRepositoryImpl } from './account-repository-impl';
 import { AuthRepositoryImpl } from './auth-repository-impl';
 

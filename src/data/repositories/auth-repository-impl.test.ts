@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { User } from '../../domain/models/user';
-import type { RestClient } from '../remote/rest-client';
+
+import type { RestClient } from '#/data/remote/rest-client';
+import { User } from '#/domain/models/user';
+
 import { AuthRepositoryImpl } from './auth-repository-impl';
 
 const store = vi.hoisted(() => ({
@@ -10,7 +12,7 @@ const store = vi.hoisted(() => ({
   failing: new Set<string>(),
 }));
 
-vi.mock('../local/database-manager', () => ({
+vi.mock('#/data/local/database-manager', () => ({
   DatabaseManager: {
     // Like the real store, memory changes at once and only the persisting fails.
     saveData: async (key: string, value: unknown) => {

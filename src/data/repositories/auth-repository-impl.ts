@@ -1,9 +1,10 @@
-import { User } from '../../domain/models/user';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
-import type { DataState } from '../../utils/data-state';
-import { DatabaseManager } from '../local/database-manager';
-import { LoginDto, type AuthDto } from '../remote/dtos/auth-dtos';
-import type { RestClient } from '../remote/rest-client';
+import { DatabaseManager } from '#/data/local/database-manager';
+import { type AuthDto, LoginDto } from '#/data/remote/dtos/auth-dtos';
+import type { RestClient } from '#/data/remote/rest-client';
+import { User } from '#/domain/models/user';
+import { AuthRepository } from '#/domain/repositories/auth-repository';
+import type { DataState } from '#/utils/data-state';
+
 import { BaseApiRepository } from './base-api-repository';
 
 const USER_KEY = 'user';

@@ -1,22 +1,25 @@
 // @vitest-environment node
 import { createServer } from 'node:net';
+
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { TokenExpiry } from '../../core/token-expiry';
-import { DataFailed, DataSuccess, DataTryLater, type DataState } from '../../utils/data-state';
-import { CreateRequestAccountDto } from '../remote/dtos/create-account-dtos';
-import { DeleteClientAccountDto } from '../remote/dtos/delete-account-dtos';
+
+import { TokenExpiry } from '#/core/token-expiry';
+import { CreateRequestAccountDto } from '#/data/remote/dtos/create-account-dtos';
+import { DeleteClientAccountDto } from '#/data/remote/dtos/delete-account-dtos';
 import {
   CONNECT_TIMED_OUT,
   CONNECTION_FAILED,
   HttpTransport,
-  RECEIVE_TIMED_OUT,
   type HttpTransportOptions,
-} from '../remote/http-transport';
-import { _RestClient } from '../remote/rest-client-impl';
-import { RecordingServer, type Answer } from '../remote/testing/recording-server';
+  RECEIVE_TIMED_OUT,
+} from '#/data/remote/http-transport';
+import { _RestClient } from '#/data/remote/rest-client-impl';
+import { type Answer, RecordingServer } from '#/data/remote/testing/recording-server';
+import { DataFailed, type DataState, DataSuccess, DataTryLater } from '#/utils/data-state';
+
 import { AccountRepositoryImpl } from './account-repository-impl';
 import { AuthRepositoryImpl } from './auth-repository-impl';
-import { UNREADABLE_ANSWER, unexpectedStatusMessage } from './base-api-repository';
+import { unexpectedStatusMessage, UNREADABLE_ANSWER } from './base-api-repository';
 
 let server: RecordingServer;
 

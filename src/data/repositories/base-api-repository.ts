@@ -1,11 +1,11 @@
-import { TokenExpiry } from '../../core/token-expiry';
-import { DataConvertUtils } from '../../utils/data-convert-utils';
-import { DataFailed, DataSuccess, DataTryLater, type DataState } from '../../utils/data-state';
-import { INVALID_ACCESS_TOKEN } from '../../utils/shared-texts';
-import { DecodingError } from '../remote/dtos/json-decoding';
-import type { RestResponse } from '../remote/rest-client';
-import { UNREADABLE_ANSWER } from '../remote/http-transport';
-import { TransportError } from '../remote/transport-error';
+import { TokenExpiry } from '#/core/token-expiry';
+import { DecodingError } from '#/data/remote/dtos/json-decoding';
+import { UNREADABLE_ANSWER } from '#/data/remote/http-transport';
+import type { RestResponse } from '#/data/remote/rest-client';
+import { TransportError } from '#/data/remote/transport-error';
+import { DataConvertUtils } from '#/utils/data-convert-utils';
+import { DataFailed, type DataState, DataSuccess, DataTryLater } from '#/utils/data-state';
+import { INVALID_ACCESS_TOKEN } from '#/utils/shared-texts';
 
 export { UNREADABLE_ANSWER };
 /** A 2xx other than 200 is a failure; without a "message" of the service's the user still gets a text. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ClientAccountResponseDto } from '../../data/remote/dtos/client-account-dtos';
+
+import { ClientAccountResponseDto } from '#/data/remote/dtos/client-account-dtos';
+
 import { Account } from './account';
 
 describe('Account.fromDto', () => {

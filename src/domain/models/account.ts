@@ -1,4 +1,4 @@
-import type { ClientAccountResponseDto } from '../../data/remote/dtos/client-account-dtos';
+import type { ClientAccountResponseDto } from '#/data/remote/dtos/client-account-dtos';
 
 /** One portfolio entry; compared by identity, so two built from one listing element differ. */
 export class Account {

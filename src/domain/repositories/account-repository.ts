@@ -1,10 +1,10 @@
-import type { AccountResponse, RequirementAccountDto } from '../../data/remote/dtos/catalogue-dtos';
-import type { ClientAccountResponseDto } from '../../data/remote/dtos/client-account-dtos';
-import type { ClientAccountDetailResponseDto } from '../../data/remote/dtos/account-detail-dtos';
-import type { CreateClientAccountDto, CreateRequestAccountDto } from '../../data/remote/dtos/create-account-dtos';
-import type { DeleteClientAccountDto } from '../../data/remote/dtos/delete-account-dtos';
-import type { UpdateClientAccountDto } from '../../data/remote/dtos/update-account-dtos';
-import type { DataState } from '../../utils/data-state';
+import type { ClientAccountDetailResponseDto } from '#/data/remote/dtos/account-detail-dtos';
+import type { AccountResponse, RequirementAccountDto } from '#/data/remote/dtos/catalogue-dtos';
+import type { ClientAccountResponseDto } from '#/data/remote/dtos/client-account-dtos';
+import type { CreateClientAccountDto, CreateRequestAccountDto } from '#/data/remote/dtos/create-account-dtos';
+import type { DeleteClientAccountDto } from '#/data/remote/dtos/delete-account-dtos';
+import type { UpdateClientAccountDto } from '#/data/remote/dtos/update-account-dtos';
+import type { DataState } from '#/utils/data-state';
 
 /** The portfolio and catalogue operations; also the locator token of its implementation. */
 export abstract class AccountRepository {

@@ -1,6 +1,6 @@
-import type { AuthDto } from '../../data/remote/dtos/auth-dtos';
-import type { DataState } from '../../utils/data-state';
-import type { User } from '../models/user';
+import type { AuthDto } from '#/data/remote/dtos/auth-dtos';
+import type { User } from '#/domain/models/user';
+import type { DataState } from '#/utils/data-state';
 
 /** The session and the login request; also the locator token of its implementation. */
 export abstract class AuthRepository {

@@ -1,25 +1,27 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CreateAccountBloc } from '../../blocs/create-account/create-account-bloc';
-import { FakeAccountRepository } from '../../testing/fake-account-repository';
-import { FakeAuthRepository, janeSession } from '../../testing/fake-auth-repository';
-import { wireFakes } from '../../testing/wire-fakes';
-import { held } from '../../testing/held';
-import { HomeBloc } from '../../blocs/home/home-bloc';
-import { HomeInitEvent } from '../../blocs/home/home-event';
-import { appNavigator } from '../../core/app-navigator';
-import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
-import { locator } from '../../core/locator';
-import { RequirementAccountDto } from '../../data/remote/dtos/catalogue-dtos';
-import type { CreateClientAccountDto, CreateRequestAccountDto } from '../../data/remote/dtos/create-account-dtos';
-import { LoadingUtils } from '../../ui/loading-utils';
-import { closePageHost, renderPageHost } from '../../testing/page-host';
-import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
-import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
-import { AddAccountScreenArgument } from '../route-arguments';
+
+import { CreateAccountBloc } from '#/blocs/create-account/create-account-bloc';
+import { HomeBloc } from '#/blocs/home/home-bloc';
+import { HomeInitEvent } from '#/blocs/home/home-event';
+import { appNavigator } from '#/core/app-navigator';
+import { blocFactory, BlocRegistry } from '#/core/bloc-registry';
+import { locator } from '#/core/locator';
+import { RequirementAccountDto } from '#/data/remote/dtos/catalogue-dtos';
+import type { CreateClientAccountDto, CreateRequestAccountDto } from '#/data/remote/dtos/create-account-dtos';
+import { AddAccountScreenArgument } from '#/screens/route-arguments';
+import { FakeAccountRepository } from '#/testing/fake-account-repository';
+import { FakeAuthRepository, janeSession } from '#/testing/fake-auth-repository';
+import { held } from '#/testing/held';
+import { closePageHost, renderPageHost } from '#/testing/page-host';
+import { wireFakes } from '#/testing/wire-fakes';
+import { SNACK_BAR_DURATION_MS } from '#/ui/ionic/snack-bar';
+import { LoadingUtils } from '#/ui/loading-utils';
+import { DataFailed, type DataState, DataSuccess } from '#/utils/data-state';
+import { InternetConnectionUtils, NO_CONNECTION_MESSAGE } from '#/utils/internet-connection-utils';
+
 import { AddAccountScreen, CREATE_SUCCESS_MESSAGE } from './add-account-screen';
-import { SNACK_BAR_DURATION_MS } from '../../ui/ionic/snack-bar';
 
 const requirements = ['PIN', 'user NAME', 'Username', 'Work email', 'E-Mail'].map(
   (name, index) => new RequirementAccountDto({ id: 20 + index, name }),

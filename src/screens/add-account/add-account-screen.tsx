@@ -1,29 +1,32 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { CreateAccountBloc } from '../../blocs/create-account/create-account-bloc';
+
+import { CreateAccountBloc } from '#/blocs/create-account/create-account-bloc';
 import {
   CreateClientAccountButtonPressedEvent,
   CreateRequestAccountButtonPressedEvent,
   GetRequirementByAccountEvent,
-} from '../../blocs/create-account/create-account-event';
-import type { CreationFormTextField } from '../../blocs/create-account/form-text-field';
-import { appNavigator } from '../../core/app-navigator';
-import { useBloc, useBlocState } from '../../core/bloc-react';
-import { Form } from '../../core/form';
-import { FormKey } from '../../core/form-key';
-import { TextController } from '../../core/text-controller';
-import { ClientRequirementDtos } from '../../data/remote/dtos/client-requirement-dtos';
-import { CustomTextField } from '../../ui/custom-text-field';
-import { LoadingUtils } from '../../ui/loading-utils';
-import { TextStyleUtils } from '../../ui/text-style-utils';
-import { closeKeyboard, focusNextInput } from '../common/form-focus';
-import { ACCOUNT_NAME_LABEL, REQUIREMENTS_NOTE } from '../common/shared-texts';
-import { RequestAccountFields } from '../common/request-account-fields';
-import { accountNameValidator } from '../common/requirement-validator';
-import { useSaveOutcome } from '../common/use-save-outcome';
-import type { AddAccountScreenArgument } from '../route-arguments';
+} from '#/blocs/create-account/create-account-event';
+import type { CreationFormTextField } from '#/blocs/create-account/form-text-field';
+import { appNavigator } from '#/core/app-navigator';
+import { useBloc, useBlocState } from '#/core/bloc-react';
+import { Form } from '#/core/form';
+import { FormKey } from '#/core/form-key';
+import { TextController } from '#/core/text-controller';
+import { ClientRequirementDtos } from '#/data/remote/dtos/client-requirement-dtos';
+import { closeKeyboard, focusNextInput } from '#/screens/common/form-focus';
+import { RequestAccountFields } from '#/screens/common/request-account-fields';
+import { accountNameValidator } from '#/screens/common/requirement-validator';
+import { ACCOUNT_NAME_LABEL, REQUIREMENTS_NOTE } from '#/screens/common/shared-texts';
+import { useSaveOutcome } from '#/screens/common/use-save-outcome';
+import type { AddAccountScreenArgument } from '#/screens/route-arguments';
+import { CustomTextField } from '#/ui/custom-text-field';
+import { LoadingUtils } from '#/ui/loading-utils';
+import { TextStyleUtils } from '#/ui/text-style-utils';
+
 import { _AppBar } from './components/app-bar';
 import { _RequirementFields } from './components/requirement-fields';
-import '../common/account-form-page.css';
+
+import '#/screens/common/account-form-page.css';
 import './add-account-screen.css';
 
 export const CREATE_SUCCESS_MESSAGE = 'Your account has been created successfully';

@@ -1,9 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AutofillService } from '../../autofill/autofill-service';
-import type { AutofillServiceStatus } from '../../autofill/autofill-service-status';
-import { appNavigator } from '../../core/app-navigator';
+
+import { AutofillService } from '#/autofill/autofill-service';
+import type { AutofillServiceStatus } from '#/autofill/autofill-service-status';
+import { appNavigator } from '#/core/app-navigator';
+
 import { AutoFillScreen } from './auto-fill-screen';
 
 const service = AutofillService.instance;

@@ -1,13 +1,16 @@
-import { IonContent } from '../../ui/ionic/page-elements';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { AutofillService } from '../../autofill/autofill-service';
-import { AutofillServiceStatus } from '../../autofill/autofill-service-status';
-import { appNavigator } from '../../core/app-navigator';
-import { RoundIconButton } from '../../ui/round-icon-button';
-import { PageHeader } from '../../ui/page-header';
-import { TextStyleUtils } from '../../ui/text-style-utils';
+
+import { AutofillService } from '#/autofill/autofill-service';
+import { AutofillServiceStatus } from '#/autofill/autofill-service-status';
+import { appNavigator } from '#/core/app-navigator';
+import { IonContent } from '#/ui/ionic/page-elements';
+import { PageHeader } from '#/ui/page-header';
+import { RoundIconButton } from '#/ui/round-icon-button';
+import { TextStyleUtils } from '#/ui/text-style-utils';
+
 import { _Switch } from './components/switch';
+
 import './auto-fill-screen.css';
 
 export const AUTO_FILL_TITLE = 'AutoFill';

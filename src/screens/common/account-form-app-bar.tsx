@@ -1,6 +1,7 @@
-import { CustomTextButton } from '../../ui/custom-text-button';
-import { CANCEL_LABEL } from '../../ui/shared-texts';
-import { TextStyleUtils } from '../../ui/text-style-utils';
+import { CustomTextButton } from '#/ui/custom-text-button';
+import { CANCEL_LABEL } from '#/ui/shared-texts';
+import { TextStyleUtils } from '#/ui/text-style-utils';
+
 import './account-form-page.css';
 
 export const DONE_LABEL = 'Done';

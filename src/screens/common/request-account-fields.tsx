@@ -1,8 +1,8 @@
-import { Form } from '../../core/form';
-import type { FocusHandle } from '../../core/focus-handle';
-import type { FormKey } from '../../core/form-key';
-import type { TextController } from '../../core/text-controller';
-import { CustomTextField } from '../../ui/custom-text-field';
+import type { FocusHandle } from '#/core/focus-handle';
+import { Form } from '#/core/form';
+import type { FormKey } from '#/core/form-key';
+import type { TextController } from '#/core/text-controller';
+import { CustomTextField } from '#/ui/custom-text-field';
 
 export const ACCOUNT_NUMBER_LABEL = 'Account Number';
 export const USERNAME_OR_EMAIL_LABEL = 'Username or email';

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { INVALID_EMAIL_MESSAGE } from '../../ui/validate-utils';
+
+import { INVALID_EMAIL_MESSAGE } from '#/ui/validate-utils';
+
 import {
   ACCOUNT_NAME_REQUIRED_MESSAGE,
-  USERNAME_REQUIRED_MESSAGE,
   accountNameValidator,
   requirementValidator,
+  USERNAME_REQUIRED_MESSAGE,
   usernameValidator,
 } from './requirement-validator';
 

@@ -1,4 +1,4 @@
-import { ValidateUtils } from '../../ui/validate-utils';
+import { ValidateUtils } from '#/ui/validate-utils';
 
 export const PLEASE_ENTER_PREFIX = 'Please enter ';
 export const ACCOUNT_NAME_REQUIRED_MESSAGE = 'Please enter Account name';

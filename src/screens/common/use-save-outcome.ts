@@ -1,12 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { showSnackBar, snackBarMessage } from '../../ui/ionic/snack-bar';
-import { HomeBloc } from '../../blocs/home/home-bloc';
-import { HomeInitEvent } from '../../blocs/home/home-event';
-import { appNavigator } from '../../core/app-navigator';
-import { useBloc, type StateSource } from '../../core/bloc-react';
-import { useBlocReaction } from '../../core/bloc-reaction';
-import { DialogUtils } from '../../ui/dialog-utils';
-import { LoadingUtils } from '../../ui/loading-utils';
+
+import { HomeBloc } from '#/blocs/home/home-bloc';
+import { HomeInitEvent } from '#/blocs/home/home-event';
+import { appNavigator } from '#/core/app-navigator';
+import { type StateSource, useBloc } from '#/core/bloc-react';
+import { useBlocReaction } from '#/core/bloc-reaction';
+import { DialogUtils } from '#/ui/dialog-utils';
+import { showSnackBar, snackBarMessage } from '#/ui/ionic/snack-bar';
+import { LoadingUtils } from '#/ui/loading-utils';
+
 import { outcomeOf, type OutcomeState } from './outcome';
 
 /** A state that names the submission whose outcome it reports. */

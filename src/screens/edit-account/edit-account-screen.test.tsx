@@ -1,28 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AccountDetailBloc } from '../../blocs/account-detail/account-detail-bloc';
-import { AccountDetailInitEvent } from '../../blocs/account-detail/account-detail-event';
-import { HomeBloc } from '../../blocs/home/home-bloc';
-import { HomeInitEvent } from '../../blocs/home/home-event';
-import { appNavigator } from '../../core/app-navigator';
-import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
-import { locator } from '../../core/locator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AccountDetailBloc } from '#/blocs/account-detail/account-detail-bloc';
+import { AccountDetailInitEvent } from '#/blocs/account-detail/account-detail-event';
+import { HomeBloc } from '#/blocs/home/home-bloc';
+import { HomeInitEvent } from '#/blocs/home/home-event';
+import { appNavigator } from '#/core/app-navigator';
+import { blocFactory, BlocRegistry } from '#/core/bloc-registry';
+import { locator } from '#/core/locator';
 import {
   ClientAccount,
   ClientAccountDetailResponseDto,
   RequirementAccount,
-} from '../../data/remote/dtos/account-detail-dtos';
-import { Account } from '../../domain/models/account';
-import { FakeAccountRepository, inTurn } from '../../testing/fake-account-repository';
-import { wireFakes } from '../../testing/wire-fakes';
-import { held } from '../../testing/held';
-import { closePageHost, renderPageHost } from '../../testing/page-host';
-import { LoadingUtils } from '../../ui/loading-utils';
-import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
-import { EditAccountScreenArgument } from '../route-arguments';
-import { EditAccountScreen, EDIT_SUCCESS_MESSAGE } from './edit-account-screen';
-import { SNACK_BAR_DURATION_MS } from '../../ui/ionic/snack-bar';
+} from '#/data/remote/dtos/account-detail-dtos';
+import { Account } from '#/domain/models/account';
+import { EditAccountScreenArgument } from '#/screens/route-arguments';
+import { FakeAccountRepository, inTurn } from '#/testing/fake-account-repository';
+import { held } from '#/testing/held';
+import { closePageHost, renderPageHost } from '#/testing/page-host';
+import { wireFakes } from '#/testing/wire-fakes';
+import { SNACK_BAR_DURATION_MS } from '#/ui/ionic/snack-bar';
+import { LoadingUtils } from '#/ui/loading-utils';
+import { DataFailed, type DataState, DataSuccess } from '#/utils/data-state';
+
+import { EDIT_SUCCESS_MESSAGE, EditAccountScreen } from './edit-account-screen';
 
 const PORTFOLIO_PAGE = 'Portfolio page';
 

@@ -1,33 +1,36 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AccountDetailBloc } from '../../blocs/account-detail/account-detail-bloc';
+
+import { AccountDetailBloc } from '#/blocs/account-detail/account-detail-bloc';
 import {
   AccountDetailInitEvent,
   AccountDetailUpdateEvent,
   RequestAccountDetailUpdateEvent,
-} from '../../blocs/account-detail/account-detail-event';
-import type { DetailFormTextField } from '../../blocs/create-account/form-text-field';
-import { appNavigator } from '../../core/app-navigator';
-import { useBloc, useBlocState } from '../../core/bloc-react';
-import { FocusHandle } from '../../core/focus-handle';
-import { Form } from '../../core/form';
-import { FormKey } from '../../core/form-key';
-import { TextController } from '../../core/text-controller';
-import { ClientRequirementDtos } from '../../data/remote/dtos/client-requirement-dtos';
-import { UpdateClientAccount } from '../../data/remote/dtos/update-account-dtos';
-import type { Account } from '../../domain/models/account';
-import { CustomTextField } from '../../ui/custom-text-field';
-import { LoadingUtils } from '../../ui/loading-utils';
-import { TextStyleUtils } from '../../ui/text-style-utils';
-import type { EditAccountScreenArgument } from '../route-arguments';
+} from '#/blocs/account-detail/account-detail-event';
+import type { DetailFormTextField } from '#/blocs/create-account/form-text-field';
+import { appNavigator } from '#/core/app-navigator';
+import { useBloc, useBlocState } from '#/core/bloc-react';
+import { FocusHandle } from '#/core/focus-handle';
+import { Form } from '#/core/form';
+import { FormKey } from '#/core/form-key';
+import { TextController } from '#/core/text-controller';
+import { ClientRequirementDtos } from '#/data/remote/dtos/client-requirement-dtos';
+import { UpdateClientAccount } from '#/data/remote/dtos/update-account-dtos';
+import type { Account } from '#/domain/models/account';
+import { closeKeyboard, focusNextInput } from '#/screens/common/form-focus';
+import { RequestAccountFields } from '#/screens/common/request-account-fields';
+import { accountNameValidator } from '#/screens/common/requirement-validator';
+import { ACCOUNT_NAME_LABEL, REQUIREMENTS_NOTE } from '#/screens/common/shared-texts';
+import { useSaveOutcome } from '#/screens/common/use-save-outcome';
+import type { EditAccountScreenArgument } from '#/screens/route-arguments';
+import { CustomTextField } from '#/ui/custom-text-field';
+import { LoadingUtils } from '#/ui/loading-utils';
+import { TextStyleUtils } from '#/ui/text-style-utils';
+
 import { _AppBar } from './components/app-bar';
 import { _RequirementFields } from './components/requirement-fields';
-import { closeKeyboard, focusNextInput } from '../common/form-focus';
-import { RequestAccountFields } from '../common/request-account-fields';
-import { accountNameValidator } from '../common/requirement-validator';
-import { ACCOUNT_NAME_LABEL, REQUIREMENTS_NOTE } from '../common/shared-texts';
-import { useSaveOutcome } from '../common/use-save-outcome';
 import { startUserNameRequirements } from './user-name-start';
-import '../common/account-form-page.css';
+
+import '#/screens/common/account-form-page.css';
 
 export const NICKNAME_LABEL = 'Nickname';
 export const EDIT_SUCCESS_MESSAGE = 'Your account has been edit successfully';

@@ -1,5 +1,5 @@
-import type { DetailFormTextField } from '../../blocs/create-account/form-text-field';
-import { isUserNameRequirement } from '../common/user-name-requirement';
+import type { DetailFormTextField } from '#/blocs/create-account/form-text-field';
+import { isUserNameRequirement } from '#/screens/common/user-name-requirement';
 
 /**
  * Starts every "User Name" requirement stored without a value with the entry's user name: the add

@@ -1,18 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AutofillService } from '../../autofill/autofill-service';
-import { OnSaveAccountEvent } from '../../blocs/home/home-event';
-import { HomeState } from '../../blocs/home/home-state';
-import { appNavigator } from '../../core/app-navigator';
-import { DatabaseManager } from '../../data/local/database-manager';
-import type { StoredValue } from '../../data/local/key-value-store';
-import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
-import { AddAccountScreenArgument } from '../route-arguments';
+
+import { AutofillService } from '#/autofill/autofill-service';
+import { OnSaveAccountEvent } from '#/blocs/home/home-event';
+import { HomeState } from '#/blocs/home/home-state';
+import { appNavigator } from '#/core/app-navigator';
+import { DatabaseManager } from '#/data/local/database-manager';
+import type { StoredValue } from '#/data/local/key-value-store';
+import { AccountResponse } from '#/data/remote/dtos/catalogue-dtos';
+import { AddAccountScreenArgument } from '#/screens/route-arguments';
+import { closePageHost, renderPageHost } from '#/testing/page-host';
+import { StateFeed } from '#/testing/state-feed';
+
 import { reactToSaveState, showFirstStartPrompt, useAutofillReactions } from './autofill-reactions';
 import { usePortfolioOutcomes } from './use-portfolio-outcomes';
-import { StateFeed } from '../../testing/state-feed';
-import { closePageHost, renderPageHost } from '../../testing/page-host';
 
 const service = AutofillService.instance;
 const PROMPT = ' Please enable VAREK Service to save the username and account domain to my VAREK Portfolio Accounts.';

@@ -1,19 +1,21 @@
 import { App } from '@capacitor/app';
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
-import { AutofillService } from '../../autofill/autofill-service';
-import { AutofillServiceStatus } from '../../autofill/autofill-service-status';
-import type { HomeBloc } from '../../blocs/home/home-bloc';
-import { OnSaveAccountEvent } from '../../blocs/home/home-event';
-import type { HomeState } from '../../blocs/home/home-state';
-import { appNavigator } from '../../core/app-navigator';
-import type { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
-import { DatabaseManager } from '../../data/local/database-manager';
-import { Assets } from '../../ui/assets';
-import { DialogUtils } from '../../ui/dialog-utils';
-import { AddAccountScreenArgument } from '../route-arguments';
+
+import { AutofillService } from '#/autofill/autofill-service';
+import { AutofillServiceStatus } from '#/autofill/autofill-service-status';
+import type { HomeBloc } from '#/blocs/home/home-bloc';
+import { OnSaveAccountEvent } from '#/blocs/home/home-event';
+import type { HomeState } from '#/blocs/home/home-state';
+import { appNavigator } from '#/core/app-navigator';
+import { Routes } from '#/core/route-names';
+import { DatabaseManager } from '#/data/local/database-manager';
+import type { AccountResponse } from '#/data/remote/dtos/catalogue-dtos';
+import { AddAccountScreenArgument } from '#/screens/route-arguments';
+import { Assets } from '#/ui/assets';
+import { DialogUtils } from '#/ui/dialog-utils';
+
 import { _SelectAccountDialog } from './components/select-account-dialog';
-import { Routes } from '../../core/route-names';
 
 export const ENABLE_AUTOFILL_MESSAGE =
   ' Please enable VAREK Service to save the username and account domain to my VAREK Portfolio Accounts.';

@@ -2,11 +2,13 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wireFakes } from '../../testing/wire-fakes';
-import { HomeBloc } from '../../blocs/home/home-bloc';
-import { BlocProvider } from '../../core/bloc-react';
-import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
-import { locator } from '../../core/locator';
+
+import { HomeBloc } from '#/blocs/home/home-bloc';
+import { BlocProvider } from '#/core/bloc-react';
+import { blocFactory, BlocRegistry } from '#/core/bloc-registry';
+import { locator } from '#/core/locator';
+import { wireFakes } from '#/testing/wire-fakes';
+
 import type { ClientAccountItemProps } from './components/client-account-item';
 import { HomeScreen, SEARCH_DELAY_MS } from './home-screen';
 

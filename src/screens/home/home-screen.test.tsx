@@ -1,20 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAccountRepository } from '../../testing/fake-account-repository';
-import { wireFakes } from '../../testing/wire-fakes';
-import { HomeBloc } from '../../blocs/home/home-bloc';
-import { appNavigator } from '../../core/app-navigator';
-import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
-import { locator } from '../../core/locator';
-import { DataFailed, DataSuccess } from '../../utils/data-state';
-import { InternetConnectionUtils } from '../../utils/internet-connection-utils';
-import { LoadingUtils } from '../../ui/loading-utils';
-import { EditAccountScreenArgument } from '../route-arguments';
-import { LONG_PRESS_MS } from '../../ui/use-long-press';
+
+import { HomeBloc } from '#/blocs/home/home-bloc';
+import { appNavigator } from '#/core/app-navigator';
+import { blocFactory, BlocRegistry } from '#/core/bloc-registry';
+import { locator } from '#/core/locator';
+import { EditAccountScreenArgument } from '#/screens/route-arguments';
+import { FakeAccountRepository } from '#/testing/fake-account-repository';
+import { closePageHost, renderPageHost } from '#/testing/page-host';
+import { wireFakes } from '#/testing/wire-fakes';
+import { LoadingUtils } from '#/ui/loading-utils';
+import { LONG_PRESS_MS } from '#/ui/use-long-press';
+import { DataFailed, DataSuccess } from '#/utils/data-state';
+import { InternetConnectionUtils } from '#/utils/internet-connection-utils';
+
 import { HomeScreen, SEARCH_DELAY_MS } from './home-screen';
 import { DELETED_MESSAGE } from './use-portfolio-outcomes';
-import { closePageHost, renderPageHost } from '../../testing/page-host';
 
 let repository: FakeAccountRepository;
 const deleteRequests = () => repository.argumentsOf('deleteClientAccounts').map(([dto]) => dto);

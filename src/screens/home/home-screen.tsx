@@ -1,15 +1,20 @@
-import { IonContent } from '../../ui/ionic/page-elements';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { HomeBloc } from '../../blocs/home/home-bloc';
-import { AccountDeletedEvent, AccountSelectedEvent, HomeInitEvent, SearchEvent } from '../../blocs/home/home-event';
-import { appNavigator } from '../../core/app-navigator';
-import { useBloc, useBlocListener } from '../../core/bloc-react';
-import { Debouncer } from '../../core/debouncer';
-import { TextController } from '../../core/text-controller';
-import { useStatePart } from '../../core/use-state-part';
-import type { Account } from '../../domain/models/account';
-import { MenuSettingScreen } from '../menu-setting/menu-setting-screen';
-import { EditAccountScreenArgument } from '../route-arguments';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { HomeBloc } from '#/blocs/home/home-bloc';
+import { AccountDeletedEvent, AccountSelectedEvent, HomeInitEvent, SearchEvent } from '#/blocs/home/home-event';
+import { appNavigator } from '#/core/app-navigator';
+import { useBloc, useBlocListener } from '#/core/bloc-react';
+import { Debouncer } from '#/core/debouncer';
+import { Routes } from '#/core/route-names';
+import { TextController } from '#/core/text-controller';
+import { useStatePart } from '#/core/use-state-part';
+import type { Account } from '#/domain/models/account';
+import { MenuSettingScreen } from '#/screens/menu-setting/menu-setting-screen';
+import { EditAccountScreenArgument } from '#/screens/route-arguments';
+import { IonContent } from '#/ui/ionic/page-elements';
+import { PageHeader } from '#/ui/page-header';
+
+import { useAutofillReactions } from './autofill-reactions';
 import { _AddButton } from './components/add-button';
 import { _AppBar } from './components/app-bar';
 import { confirmDeletion } from './components/confirm-deletion';
@@ -17,12 +22,10 @@ import { _DotsSpinner } from './components/dots-spinner';
 import { _ErrorView } from './components/error-view';
 import { _PortfolioList } from './components/portfolio-list';
 import { _Search } from './components/search';
-import { useAutofillReactions } from './autofill-reactions';
 import { portfolioViewOf, sameView } from './portfolio-view';
 import { usePortfolioOutcomes } from './use-portfolio-outcomes';
-import { PageHeader } from '../../ui/page-header';
+
 import './home-screen.css';
-import { Routes } from '../../core/route-names';
 
 export const SEARCH_DELAY_MS = 300;
 

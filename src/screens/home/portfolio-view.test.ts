@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { HomeState } from '../../blocs/home/home-state';
+
+import { HomeState } from '#/blocs/home/home-state';
+
 import { overlayStepOf, portfolioOutcomeOf, portfolioViewOf } from './portfolio-view';
 
 const state = (changes: Parameters<HomeState['copyWith']>[0]) => HomeState.initial.copyWith(changes);

@@ -1,5 +1,5 @@
-import { HomeState } from '../../blocs/home/home-state';
-import { INVALID_ACCESS_TOKEN } from '../../utils/shared-texts';
+import { HomeState } from '#/blocs/home/home-state';
+import { INVALID_ACCESS_TOKEN } from '#/utils/shared-texts';
 
 /** What the portfolio body can show; the list draws its entries from the state itself. */
 export type PortfolioView =

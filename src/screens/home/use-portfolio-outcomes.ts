@@ -1,9 +1,10 @@
-import type { HomeState } from '../../blocs/home/home-state';
-import type { StateSource } from '../../core/bloc-react';
-import { useBlocReaction } from '../../core/bloc-reaction';
-import { DialogUtils } from '../../ui/dialog-utils';
-import { showSnackBar, snackBarMessage } from '../../ui/ionic/snack-bar';
-import { LoadingUtils } from '../../ui/loading-utils';
+import type { HomeState } from '#/blocs/home/home-state';
+import type { StateSource } from '#/core/bloc-react';
+import { useBlocReaction } from '#/core/bloc-reaction';
+import { DialogUtils } from '#/ui/dialog-utils';
+import { showSnackBar, snackBarMessage } from '#/ui/ionic/snack-bar';
+import { LoadingUtils } from '#/ui/loading-utils';
+
 import { reactToSaveState } from './autofill-reactions';
 import { overlayStepOf, portfolioOutcomeOf } from './portfolio-view';
 

@@ -1,18 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
-import { AuthDto } from '../../data/remote/dtos/auth-dtos';
-import { DataFailed, DataSuccess, type DataState } from '../../utils/data-state';
-import { AuthBloc } from '../../blocs/auth/auth-bloc';
-import { AppLoaded, UserLoggedOut, UserTokenExpired, type AuthEvent } from '../../blocs/auth/auth-event';
-import { FakeAuthRepository } from '../../testing/fake-auth-repository';
-import { wireFakes } from '../../testing/wire-fakes';
-import { LoginBloc, WRONG_CREDENTIALS_MESSAGE } from '../../blocs/login/login-bloc';
-import { LoginValidateEvent, LoginWithButtonPressed, type LoginEvent } from '../../blocs/login/login-event';
-import { LoadingUtils } from '../../ui/loading-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AuthBloc } from '#/blocs/auth/auth-bloc';
+import { AppLoaded, type AuthEvent, UserLoggedOut, UserTokenExpired } from '#/blocs/auth/auth-event';
+import { LoginBloc, WRONG_CREDENTIALS_MESSAGE } from '#/blocs/login/login-bloc';
+import { type LoginEvent, LoginValidateEvent, LoginWithButtonPressed } from '#/blocs/login/login-event';
+import { blocFactory, BlocRegistry } from '#/core/bloc-registry';
+import { AuthDto } from '#/data/remote/dtos/auth-dtos';
+import { FakeAuthRepository } from '#/testing/fake-auth-repository';
+import { closePageHost, renderPageHost } from '#/testing/page-host';
+import { wireFakes } from '#/testing/wire-fakes';
+import { LoadingUtils } from '#/ui/loading-utils';
+import { DataFailed, type DataState, DataSuccess } from '#/utils/data-state';
+
 import { LoginScreen } from './login-screen';
-import { closePageHost, renderPageHost } from '../../testing/page-host';
 
 let repository: FakeAuthRepository;
 let loginBloc: LoginBloc;

@@ -1,28 +1,31 @@
-import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react';
-import { useBloc, useBlocState } from '../../core/bloc-react';
-import { useBlocReaction } from '../../core/bloc-reaction';
-import { Debouncer } from '../../core/debouncer';
-import { FocusHandle } from '../../core/focus-handle';
-import { Form } from '../../core/form';
-import { FormKey } from '../../core/form-key';
-import { TextController } from '../../core/text-controller';
-import { AuthBloc } from '../../blocs/auth/auth-bloc';
-import { AppLoaded, UserLoggedOut } from '../../blocs/auth/auth-event';
-import { AuthFailure } from '../../blocs/auth/auth-state';
-import { LoginBloc } from '../../blocs/login/login-bloc';
-import { LoginValidateEvent, LoginWithButtonPressed } from '../../blocs/login/login-event';
-import type { LoginState } from '../../blocs/login/login-state';
-import { Assets } from '../../ui/assets';
-import { AssetImage } from '../../ui/asset-image';
-import { Colors } from '../../ui/colors';
-import { CustomButton } from '../../ui/custom-button';
-import { CustomTextField } from '../../ui/custom-text-field';
-import { DialogUtils } from '../../ui/dialog-utils';
-import { LoadingUtils } from '../../ui/loading-utils';
-import { TextStyleUtils } from '../../ui/text-style-utils';
-import { outcomeOf } from '../common/outcome';
+import { type FormEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
+
+import { AuthBloc } from '#/blocs/auth/auth-bloc';
+import { AppLoaded, UserLoggedOut } from '#/blocs/auth/auth-event';
+import { AuthFailure } from '#/blocs/auth/auth-state';
+import { LoginBloc } from '#/blocs/login/login-bloc';
+import { LoginValidateEvent, LoginWithButtonPressed } from '#/blocs/login/login-event';
+import type { LoginState } from '#/blocs/login/login-state';
+import { useBloc, useBlocState } from '#/core/bloc-react';
+import { useBlocReaction } from '#/core/bloc-reaction';
+import { Debouncer } from '#/core/debouncer';
+import { FocusHandle } from '#/core/focus-handle';
+import { Form } from '#/core/form';
+import { FormKey } from '#/core/form-key';
+import { TextController } from '#/core/text-controller';
+import { outcomeOf } from '#/screens/common/outcome';
+import { AssetImage } from '#/ui/asset-image';
+import { Assets } from '#/ui/assets';
+import { Colors } from '#/ui/colors';
+import { CustomButton } from '#/ui/custom-button';
+import { CustomTextField } from '#/ui/custom-text-field';
+import { DialogUtils } from '#/ui/dialog-utils';
+import { LoadingUtils } from '#/ui/loading-utils';
+import { TextStyleUtils } from '#/ui/text-style-utils';
+
 import { EMAIL_LABEL, LOGIN_LABEL, LOGO_ALT, PASSWORD_LABEL } from './login-texts';
 import { validateEmail, validatePassword } from './login-validators';
+
 import './login-screen.css';
 
 /** Both inputs share one delay, restarted by a change in either. */

@@ -1,4 +1,5 @@
-import { ValidateUtils } from '../../ui/validate-utils';
+import { ValidateUtils } from '#/ui/validate-utils';
+
 import { EMPTY_EMAIL_MESSAGE, EMPTY_PASSWORD_MESSAGE } from './login-texts';
 
 export const validateEmail = (text: string): string | undefined =>

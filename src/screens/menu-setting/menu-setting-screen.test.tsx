@@ -1,15 +1,17 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { annSession, FakeAuthRepository } from '../../testing/fake-auth-repository';
-import { wireFakes } from '../../testing/wire-fakes';
-import { AuthBloc } from '../../blocs/auth/auth-bloc';
-import { UserLoggedOut } from '../../blocs/auth/auth-event';
-import { appNavigator } from '../../core/app-navigator';
-import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
-import { locator } from '../../core/locator';
+
+import { AuthBloc } from '#/blocs/auth/auth-bloc';
+import { UserLoggedOut } from '#/blocs/auth/auth-event';
+import { appNavigator } from '#/core/app-navigator';
+import { blocFactory, BlocRegistry } from '#/core/bloc-registry';
+import { locator } from '#/core/locator';
+import { annSession, FakeAuthRepository } from '#/testing/fake-auth-repository';
+import { closePageHost, renderPageHost } from '#/testing/page-host';
+import { wireFakes } from '#/testing/wire-fakes';
+
 import { MenuSettingScreen } from './menu-setting-screen';
-import { closePageHost, renderPageHost } from '../../testing/page-host';
 
 let authBloc: AuthBloc;
 

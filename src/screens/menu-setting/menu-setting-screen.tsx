@@ -1,15 +1,17 @@
 import { close } from 'ionicons/icons';
-import { AuthBloc } from '../../blocs/auth/auth-bloc';
-import { UserLoggedOut } from '../../blocs/auth/auth-event';
-import { appNavigator } from '../../core/app-navigator';
-import { useBloc } from '../../core/bloc-react';
-import { locator } from '../../core/locator';
-import { Routes } from '../../core/route-names';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
-import { Assets } from '../../ui/assets';
-import { DialogUtils } from '../../ui/dialog-utils';
-import { RoundIconButton } from '../../ui/round-icon-button';
-import { TextStyleUtils } from '../../ui/text-style-utils';
+
+import { AuthBloc } from '#/blocs/auth/auth-bloc';
+import { UserLoggedOut } from '#/blocs/auth/auth-event';
+import { appNavigator } from '#/core/app-navigator';
+import { useBloc } from '#/core/bloc-react';
+import { locator } from '#/core/locator';
+import { Routes } from '#/core/route-names';
+import { AuthRepository } from '#/domain/repositories/auth-repository';
+import { Assets } from '#/ui/assets';
+import { DialogUtils } from '#/ui/dialog-utils';
+import { RoundIconButton } from '#/ui/round-icon-button';
+import { TextStyleUtils } from '#/ui/text-style-utils';
+
 import './menu-setting-screen.css';
 
 export const EDIT_PROFILE_LABEL = 'Edit profile';

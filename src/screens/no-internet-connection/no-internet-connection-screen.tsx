@@ -1,13 +1,14 @@
-import { AuthBloc } from '../../blocs/auth/auth-bloc';
-import { AppLoaded } from '../../blocs/auth/auth-event';
-import { useBloc } from '../../core/bloc-react';
-import { NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
-import { Assets } from '../../ui/assets';
-import { AssetImage } from '../../ui/asset-image';
-import { Colors } from '../../ui/colors';
-import { CustomButton } from '../../ui/custom-button';
-import { TextStyleUtils } from '../../ui/text-style-utils';
-import { TRY_AGAIN_LABEL } from '../common/shared-texts';
+import { AuthBloc } from '#/blocs/auth/auth-bloc';
+import { AppLoaded } from '#/blocs/auth/auth-event';
+import { useBloc } from '#/core/bloc-react';
+import { TRY_AGAIN_LABEL } from '#/screens/common/shared-texts';
+import { AssetImage } from '#/ui/asset-image';
+import { Assets } from '#/ui/assets';
+import { Colors } from '#/ui/colors';
+import { CustomButton } from '#/ui/custom-button';
+import { TextStyleUtils } from '#/ui/text-style-utils';
+import { NO_CONNECTION_MESSAGE } from '#/utils/internet-connection-utils';
+
 import './no-internet-connection-screen.css';
 
 export const NO_CONNECTION_TITLE = 'No internet connection';

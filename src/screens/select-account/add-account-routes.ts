@@ -1,7 +1,7 @@
-import { appNavigator } from '../../core/app-navigator';
-import { Routes } from '../../core/route-names';
-import type { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
-import { AddAccountScreenArgument } from '../route-arguments';
+import { appNavigator } from '#/core/app-navigator';
+import { Routes } from '#/core/route-names';
+import type { AccountResponse } from '#/data/remote/dtos/catalogue-dtos';
+import { AddAccountScreenArgument } from '#/screens/route-arguments';
 
 /** Opens the add page for a catalogue account, even above another add page. */
 export function openAddAccount(account: AccountResponse): void {

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
+
 import {
   SelectAccountFailed,
   SelectAccountInitial,
   SelectAccountLoaded,
   SelectAccountLoading,
-} from '../../blocs/select-account/select-account-state';
+} from '#/blocs/select-account/select-account-state';
+import { AccountResponse } from '#/data/remote/dtos/catalogue-dtos';
+
 import { catalogueViewOf } from './catalogue-view';
 
 const bank = new AccountResponse({ id: 1, name: 'Bank' });

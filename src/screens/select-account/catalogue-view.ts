@@ -1,9 +1,9 @@
-import type { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
 import {
   SelectAccountFailed,
   SelectAccountLoaded,
   type SelectAccountState,
-} from '../../blocs/select-account/select-account-state';
+} from '#/blocs/select-account/select-account-state';
+import type { AccountResponse } from '#/data/remote/dtos/catalogue-dtos';
 
 /** What the catalogue body can show. */
 export type CatalogueView =

@@ -1,19 +1,21 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SelectAccountBloc } from '../../blocs/select-account/select-account-bloc';
-import { FakeAccountRepository } from '../../testing/fake-account-repository';
-import { FakeAuthRepository, janeSession } from '../../testing/fake-auth-repository';
-import { wireFakes, type WiredFakes } from '../../testing/wire-fakes';
-import { appNavigator } from '../../core/app-navigator';
-import { BlocRegistry, blocFactory } from '../../core/bloc-registry';
-import { locator } from '../../core/locator';
-import { AccountResponse } from '../../data/remote/dtos/catalogue-dtos';
-import { DataFailed, DataSuccess } from '../../utils/data-state';
-import { NO_CONNECTION_MESSAGE } from '../../utils/internet-connection-utils';
-import { AddAccountScreenArgument } from '../route-arguments';
+
+import { SelectAccountBloc } from '#/blocs/select-account/select-account-bloc';
+import { appNavigator } from '#/core/app-navigator';
+import { blocFactory, BlocRegistry } from '#/core/bloc-registry';
+import { locator } from '#/core/locator';
+import { AccountResponse } from '#/data/remote/dtos/catalogue-dtos';
+import { AddAccountScreenArgument } from '#/screens/route-arguments';
+import { FakeAccountRepository } from '#/testing/fake-account-repository';
+import { FakeAuthRepository, janeSession } from '#/testing/fake-auth-repository';
+import { closePageHost, renderPageHost } from '#/testing/page-host';
+import { type WiredFakes, wireFakes } from '#/testing/wire-fakes';
+import { DataFailed, DataSuccess } from '#/utils/data-state';
+import { NO_CONNECTION_MESSAGE } from '#/utils/internet-connection-utils';
+
 import { SelectAccountScreen } from './select-account-screen';
-import { closePageHost, renderPageHost } from '../../testing/page-host';
 
 const catalogue = ['Alpine Club', 'Bar Harbor Bank', 'Capital Trust', 'Barley Farm'].map(
   (name, index) => new AccountResponse({ id: index + 1, name }),

@@ -1,17 +1,19 @@
 import { useEffect, useState } from 'react';
-import { type RefresherEventDetail } from '../../ui/ionic/refresher';
-import { SelectAccountBloc } from '../../blocs/select-account/select-account-bloc';
-import { SelectAccountInitEvent, SelectAccountSearchEvent } from '../../blocs/select-account/select-account-event';
-import type { SelectAccountState } from '../../blocs/select-account/select-account-state';
-import { appNavigator } from '../../core/app-navigator';
-import { useBloc, useBlocState } from '../../core/bloc-react';
-import { Debouncer } from '../../core/debouncer';
-import { TextController } from '../../core/text-controller';
-import { Colors } from '../../ui/colors';
-import { CircularSpinner } from '../../ui/circular-spinner';
-import { CustomButton } from '../../ui/custom-button';
-import { TextStyleUtils } from '../../ui/text-style-utils';
-import { TRY_AGAIN_LABEL, UNEXPECTED_ERROR_TEXT } from '../common/shared-texts';
+
+import { SelectAccountBloc } from '#/blocs/select-account/select-account-bloc';
+import { SelectAccountInitEvent, SelectAccountSearchEvent } from '#/blocs/select-account/select-account-event';
+import type { SelectAccountState } from '#/blocs/select-account/select-account-state';
+import { appNavigator } from '#/core/app-navigator';
+import { useBloc, useBlocState } from '#/core/bloc-react';
+import { Debouncer } from '#/core/debouncer';
+import { TextController } from '#/core/text-controller';
+import { TRY_AGAIN_LABEL, UNEXPECTED_ERROR_TEXT } from '#/screens/common/shared-texts';
+import { CircularSpinner } from '#/ui/circular-spinner';
+import { Colors } from '#/ui/colors';
+import { CustomButton } from '#/ui/custom-button';
+import { type RefresherEventDetail } from '#/ui/ionic/refresher';
+import { TextStyleUtils } from '#/ui/text-style-utils';
+
 import { openAccountRequest } from './add-account-routes';
 import { catalogueViewOf } from './catalogue-view';
 import { _AccountList } from './components/account-list';
@@ -19,6 +21,7 @@ import { _AppBar } from './components/app-bar';
 import { REQUEST_NEW_ACCOUNT_LABEL } from './components/request-dialog-frame';
 import { showRequestNewAccount } from './components/request-new-account-dialog';
 import { _Search } from './components/search';
+
 import './select-account-screen.css';
 
 export const NO_MATCH_TEXT = 'There are no accounts currently in the VAREK system that match your search.';

@@ -1,7 +1,8 @@
-import { CircularSpinner } from '../../ui/circular-spinner';
-import { Assets } from '../../ui/assets';
-import { AssetImage } from '../../ui/asset-image';
-import { LOADING_LABEL } from '../../ui/shared-texts';
+import { AssetImage } from '#/ui/asset-image';
+import { Assets } from '#/ui/assets';
+import { CircularSpinner } from '#/ui/circular-spinner';
+import { LOADING_LABEL } from '#/ui/shared-texts';
+
 import './splash-screen.css';
 
 /** The root page while the session is being checked. */

@@ -1,11 +1,12 @@
 import {
-  IonRefresherContent as IonRefresherContentElement,
-  defineCustomElement as defineRefresherContent,
-} from '@ionic/core/components/ion-refresher-content.js';
-import {
-  IonRefresher as IonRefresherElement,
   defineCustomElement as defineRefresher,
+  IonRefresher as IonRefresherElement,
 } from '@ionic/core/components/ion-refresher.js';
+import {
+  defineCustomElement as defineRefresherContent,
+  IonRefresherContent as IonRefresherContentElement,
+} from '@ionic/core/components/ion-refresher-content.js';
+
 import { bindElement } from './bind-element';
 
 export type { RefresherEventDetail } from '@ionic/core/components';

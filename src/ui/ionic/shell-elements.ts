@@ -1,8 +1,9 @@
-import { IonApp as IonAppElement, defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineApp, IonApp as IonAppElement } from '@ionic/core/components/ion-app.js';
 import {
-  IonSpinner as IonSpinnerElement,
   defineCustomElement as defineSpinner,
+  IonSpinner as IonSpinnerElement,
 } from '@ionic/core/components/ion-spinner.js';
+
 import { bindElement } from './bind-element';
 
 // The elements of the first screen: the app root and the loading overlay's spinner.

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { showSnackBar } from './snack-bar';
 
 afterEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));

@@ -2,8 +2,10 @@
  * The floor of every start-up figure: one page with an e-mail input and a tall list to scroll.
  * Nothing of the app, so what it costs is what the stack itself costs.
  */
-import { IonContent } from '../../../../src/ui/ionic/page-elements';
+import { IonContent } from '#/ui/ionic/page-elements';
+
 import { mountFloor } from '../mount-floor';
+
 import './floor-page.css';
 
 mountFloor(

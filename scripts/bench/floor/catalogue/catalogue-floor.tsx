@@ -8,9 +8,12 @@
  * an arrow. Together they are the least any design of that page can cost.
  */
 import { useEffect, useState } from 'react';
-import { IonContent } from '../../../../src/ui/ionic/page-elements';
-import { InternetConnectionUtils } from '../../../../src/utils/internet-connection-utils';
+
+import { IonContent } from '#/ui/ionic/page-elements';
+import { InternetConnectionUtils } from '#/utils/internet-connection-utils';
+
 import { mountFloor, numberParameter } from '../mount-floor';
+
 import './catalogue-floor.css';
 
 const ROWS = numberParameter('rows');

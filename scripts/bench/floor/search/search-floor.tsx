@@ -4,9 +4,12 @@
  * delay. No list and no state machine: what is left is what the stack needs to draw new text.
  */
 import { useRef, useState } from 'react';
-import { IonContent } from '../../../../src/ui/ionic/page-elements';
-import '../../../../src/screens/home/components/client-account-item.css';
+
+import { IonContent } from '#/ui/ionic/page-elements';
+
 import { mountFloor, numberParameter } from '../mount-floor';
+
+import '#/screens/home/components/client-account-item.css';
 import './search-floor.css';
 
 const ROWS = numberParameter('rows');

@@ -1,4 +1,5 @@
-import type { JsonObject } from '../json-value';
+import type { JsonObject } from '#/data/remote/json-value';
+
 import { optionalList, optionalText, requiredInteger, requiredObject, requiredText } from './json-decoding';
 
 /** One requirement value of a portfolio entry. */

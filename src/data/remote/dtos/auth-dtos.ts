@@ -1,4 +1,5 @@
-import type { JsonObject } from '../json-value';
+import type { JsonObject } from '#/data/remote/json-value';
+
 import { requiredText } from './json-decoding';
 
 /** Body of the login request. */

@@ -1,4 +1,5 @@
-import type { JsonObject } from '../json-value';
+import type { JsonObject } from '#/data/remote/json-value';
+
 import { optionalText, requiredInteger, requiredText } from './json-decoding';
 
 /** One account of the service's catalogue. */

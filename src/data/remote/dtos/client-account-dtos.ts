@@ -1,4 +1,5 @@
-import type { JsonObject } from '../json-value';
+import type { JsonObject } from '#/data/remote/json-value';
+
 import { optionalText, requiredBoolean, requiredInteger, requiredText } from './json-decoding';
 
 /** One entry of the user's portfolio, as the listing sends it. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json-value';
+import type { JsonObject } from '#/data/remote/json-value';
 
 /** One requirement value sent to the service. */
 export class ClientRequirementDtos {

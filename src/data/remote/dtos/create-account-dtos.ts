@@ -1,4 +1,5 @@
-import type { JsonObject } from '../json-value';
+import type { JsonObject } from '#/data/remote/json-value';
+
 import type { ClientRequirementDtos } from './client-requirement-dtos';
 
 /** Adds an entry for an account of the catalogue. */

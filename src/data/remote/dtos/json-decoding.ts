@@ -1,4 +1,4 @@
-import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../json-value';
+import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '#/data/remote/json-value';
 
 /** A body that does not match its wire record; never a transport failure. */
 export class DecodingError extends Error {

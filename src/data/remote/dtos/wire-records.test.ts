@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../json-parser';
-import type { JsonObject } from '../json-value';
+
+import { parseJson } from '#/data/remote/json-parser';
+import type { JsonObject } from '#/data/remote/json-value';
+
 import { ClientAccountDetailResponseDto } from './account-detail-dtos';
 import { AuthDto, LoginDto } from './auth-dtos';
 import { AccountResponse, RequirementAccountDto } from './catalogue-dtos';

@@ -1,4 +1,4 @@
-import { AccountFormAppBar } from '../../common/account-form-app-bar';
+import { AccountFormAppBar } from '#/screens/common/account-form-app-bar';
 
 export const ADD_ACCOUNT_TITLE = 'Add Account';
 

@@ -1,10 +1,10 @@
-import type { CreationFormTextField } from '../../../blocs/create-account/form-text-field';
-import { Form } from '../../../core/form';
-import type { FormKey } from '../../../core/form-key';
-import type { TextController } from '../../../core/text-controller';
-import { CustomTextField } from '../../../ui/custom-text-field';
-import { requirementValidator, usernameValidator } from '../../common/requirement-validator';
-import { isUserNameRequirement } from '../../common/user-name-requirement';
+import type { CreationFormTextField } from '#/blocs/create-account/form-text-field';
+import { Form } from '#/core/form';
+import type { FormKey } from '#/core/form-key';
+import type { TextController } from '#/core/text-controller';
+import { requirementValidator, usernameValidator } from '#/screens/common/requirement-validator';
+import { isUserNameRequirement } from '#/screens/common/user-name-requirement';
+import { CustomTextField } from '#/ui/custom-text-field';
 
 export const USER_NAME_LABEL = 'User Name';
 

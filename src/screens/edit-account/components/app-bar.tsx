@@ -1,4 +1,4 @@
-import { AccountFormAppBar } from '../../common/account-form-app-bar';
+import { AccountFormAppBar } from '#/screens/common/account-form-app-bar';
 
 export const EDIT_ACCOUNT_TITLE = 'Edit Account';
 

@@ -1,7 +1,7 @@
-import { Form } from '../../../core/form';
-import type { DetailFormTextField } from '../../../blocs/create-account/form-text-field';
-import { CustomTextField } from '../../../ui/custom-text-field';
-import { requirementValidator } from '../../common/requirement-validator';
+import type { DetailFormTextField } from '#/blocs/create-account/form-text-field';
+import { Form } from '#/core/form';
+import { requirementValidator } from '#/screens/common/requirement-validator';
+import { CustomTextField } from '#/ui/custom-text-field';
 
 // Each field is its own input: a reload of the same requirements must not inherit the old input's state.
 const fieldKeys = new WeakMap<DetailFormTextField, number>();

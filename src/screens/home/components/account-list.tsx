@@ -1,13 +1,16 @@
-import type { RefresherEventDetail } from '../../../ui/ionic/refresher';
-import { memo, useCallback, useMemo, type CSSProperties } from 'react';
-import type { Account } from '../../../domain/models/account';
-import { FixedHeightList } from '../../../ui/fixed-height-list';
-import { TextStyleUtils } from '../../../ui/text-style-utils';
-import { PullToRefresh } from '../../../ui/pull-to-refresh';
+import { type CSSProperties, memo, useCallback, useMemo } from 'react';
+
+import type { Account } from '#/domain/models/account';
+import { FixedHeightList } from '#/ui/fixed-height-list';
+import type { RefresherEventDetail } from '#/ui/ionic/refresher';
+import { PullToRefresh } from '#/ui/pull-to-refresh';
+import { TextStyleUtils } from '#/ui/text-style-utils';
+import { useDesignHeightForText, useSizeForText } from '#/ui/use-design-height';
+import { useLongPress } from '#/ui/use-long-press';
+
 import { _ClientAccountItem, ENTRY_CARD, ENTRY_ROW_CLASS } from './client-account-item';
 import { ARROW_SIZE, ForwardArrows } from './forward-arrows';
-import { useLongPress } from '../../../ui/use-long-press';
-import { useDesignHeightForText, useSizeForText } from '../../../ui/use-design-height';
+
 import './account-list.css';
 
 export const NO_DATA_TEXT = 'No data to display';

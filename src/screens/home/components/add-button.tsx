@@ -1,9 +1,11 @@
-import { Icon } from '../../../ui/icon';
 import { add } from 'ionicons/icons';
 import { memo } from 'react';
-import { appNavigator } from '../../../core/app-navigator';
+
+import { appNavigator } from '#/core/app-navigator';
+import { Routes } from '#/core/route-names';
+import { Icon } from '#/ui/icon';
+
 import './add-button.css';
-import { Routes } from '../../../core/route-names';
 
 export const ADD_ACCOUNT_LABEL = 'Add account';
 

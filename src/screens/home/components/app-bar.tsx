@@ -1,12 +1,15 @@
 import { menu } from 'ionicons/icons';
 import { memo } from 'react';
-import { AccountDeletedEvent, ClearSelectedAccountsEvent, ToggleShowCheckEvent } from '../../../blocs/home/home-event';
-import type { HomeBloc } from '../../../blocs/home/home-bloc';
-import { CustomTextButton } from '../../../ui/custom-text-button';
-import { RoundIconButton } from '../../../ui/round-icon-button';
-import { CANCEL_LABEL } from '../../../ui/shared-texts';
-import { TextStyleUtils } from '../../../ui/text-style-utils';
+
+import type { HomeBloc } from '#/blocs/home/home-bloc';
+import { AccountDeletedEvent, ClearSelectedAccountsEvent, ToggleShowCheckEvent } from '#/blocs/home/home-event';
+import { CustomTextButton } from '#/ui/custom-text-button';
+import { RoundIconButton } from '#/ui/round-icon-button';
+import { CANCEL_LABEL } from '#/ui/shared-texts';
+import { TextStyleUtils } from '#/ui/text-style-utils';
+
 import { confirmDeletion } from './confirm-deletion';
+
 import './app-bar.css';
 
 export const PORTFOLIO_TITLE = 'Portfolio Account';

@@ -1,6 +1,9 @@
 import { memo } from 'react';
-import type { Account } from '../../../domain/models/account';
+
+import type { Account } from '#/domain/models/account';
+
 import { _TickIcon } from './row-icons';
+
 import './client-account-item.css';
 
 export const SELECT_ENTRY_LABEL = 'Select';

@@ -1,4 +1,4 @@
-import { DialogUtils } from '../../../ui/dialog-utils';
+import { DialogUtils } from '#/ui/dialog-utils';
 
 export const CONFIRM_TITLE = 'Confirm';
 export const DELETE_CONFIRM_MESSAGE = "Are you sure? All information will be delete. That can't be undone";

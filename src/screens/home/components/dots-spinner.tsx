@@ -1,4 +1,5 @@
-import { LOADING_LABEL } from '../../../ui/shared-texts';
+import { LOADING_LABEL } from '#/ui/shared-texts';
+
 import './dots-spinner.css';
 
 /** Four dots turning around their centre. */

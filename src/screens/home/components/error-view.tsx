@@ -1,7 +1,8 @@
-import { Colors } from '../../../ui/colors';
-import { CustomButton } from '../../../ui/custom-button';
-import { TextStyleUtils } from '../../../ui/text-style-utils';
-import { TRY_AGAIN_LABEL, UNEXPECTED_ERROR_TEXT } from '../../common/shared-texts';
+import { TRY_AGAIN_LABEL, UNEXPECTED_ERROR_TEXT } from '#/screens/common/shared-texts';
+import { Colors } from '#/ui/colors';
+import { CustomButton } from '#/ui/custom-button';
+import { TextStyleUtils } from '#/ui/text-style-utils';
+
 import './error-view.css';
 
 /** Shown in place of the list when the portfolio could not be loaded. */

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+
 import './forward-arrows.css';
 
 // The forward arrow's shape (ionicons' chevron) in its 512-unit box.

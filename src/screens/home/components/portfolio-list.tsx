@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import type { HomeBloc } from '../../../blocs/home/home-bloc';
-import type { TextController } from '../../../core/text-controller';
-import type { Account } from '../../../domain/models/account';
+
+import type { HomeBloc } from '#/blocs/home/home-bloc';
+import type { TextController } from '#/core/text-controller';
+import { useStatePart } from '#/core/use-state-part';
+import type { Account } from '#/domain/models/account';
+
 import { _AccountList } from './account-list';
 import { useShownAccounts } from './use-shown-accounts';
-import { useStatePart } from '../../../core/use-state-part';
 
 export interface PortfolioListProps {
   readonly bloc: HomeBloc;

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import type { HomeBloc } from '../../../blocs/home/home-bloc';
-import type { TextController } from '../../../core/text-controller';
-import { useStatePart } from '../../../core/use-state-part';
-import { SearchBox } from '../../../ui/search-box';
+
+import type { HomeBloc } from '#/blocs/home/home-bloc';
+import type { TextController } from '#/core/text-controller';
+import { useStatePart } from '#/core/use-state-part';
+import { SearchBox } from '#/ui/search-box';
 
 export interface SearchProps {
   readonly bloc: HomeBloc;

@@ -1,10 +1,12 @@
-import type { AccountResponse } from '../../../data/remote/dtos/catalogue-dtos';
-import { Colors } from '../../../ui/colors';
-import { CustomButton } from '../../../ui/custom-button';
-import { CANCEL_LABEL } from '../../../ui/shared-texts';
-import { TextStyleUtils } from '../../../ui/text-style-utils';
-import { SELECT_ACCOUNT_TITLE } from '../../common/shared-texts';
+import type { AccountResponse } from '#/data/remote/dtos/catalogue-dtos';
+import { SELECT_ACCOUNT_TITLE } from '#/screens/common/shared-texts';
+import { Colors } from '#/ui/colors';
+import { CustomButton } from '#/ui/custom-button';
+import { CANCEL_LABEL } from '#/ui/shared-texts';
+import { TextStyleUtils } from '#/ui/text-style-utils';
+
 import { _AccountItem } from './account-item';
+
 import './select-account-dialog.css';
 
 export interface SelectAccountDialogProps {

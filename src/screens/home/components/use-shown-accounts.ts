@@ -1,7 +1,8 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { HomeBloc } from '../../../blocs/home/home-bloc';
-import type { TextController } from '../../../core/text-controller';
-import type { Account } from '../../../domain/models/account';
+
+import type { HomeBloc } from '#/blocs/home/home-bloc';
+import type { TextController } from '#/core/text-controller';
+import type { Account } from '#/domain/models/account';
 
 export interface ShownAccounts {
   readonly accounts: readonly Account[];

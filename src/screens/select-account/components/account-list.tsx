@@ -1,10 +1,12 @@
 import type { CSSProperties } from 'react';
-import { IonContent } from '../../../ui/ionic/page-elements';
-import type { RefresherEventDetail } from '../../../ui/ionic/refresher';
-import type { AccountResponse } from '../../../data/remote/dtos/catalogue-dtos';
-import { FixedHeightList } from '../../../ui/fixed-height-list';
-import { useDesignHeight, useDesignHeightForText } from '../../../ui/use-design-height';
-import { PullToRefresh } from '../../../ui/pull-to-refresh';
+
+import type { AccountResponse } from '#/data/remote/dtos/catalogue-dtos';
+import { FixedHeightList } from '#/ui/fixed-height-list';
+import { IonContent } from '#/ui/ionic/page-elements';
+import type { RefresherEventDetail } from '#/ui/ionic/refresher';
+import { PullToRefresh } from '#/ui/pull-to-refresh';
+import { useDesignHeight, useDesignHeightForText } from '#/ui/use-design-height';
+
 import { _AccountItem } from './account-item';
 
 /**

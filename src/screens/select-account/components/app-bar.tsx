@@ -1,7 +1,7 @@
-import { CustomTextButton } from '../../../ui/custom-text-button';
-import { CANCEL_LABEL } from '../../../ui/shared-texts';
-import { TextStyleUtils } from '../../../ui/text-style-utils';
-import { SELECT_ACCOUNT_TITLE } from '../../common/shared-texts';
+import { SELECT_ACCOUNT_TITLE } from '#/screens/common/shared-texts';
+import { CustomTextButton } from '#/ui/custom-text-button';
+import { CANCEL_LABEL } from '#/ui/shared-texts';
+import { TextStyleUtils } from '#/ui/text-style-utils';
 
 export const NEW_LABEL = 'New';
 

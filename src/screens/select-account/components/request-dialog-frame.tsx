@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Colors } from '../../../ui/colors';
-import { CustomButton } from '../../../ui/custom-button';
-import { DIALOG_SURFACE_CLASS } from '../../../ui/dialog-surface';
-import { CANCEL_LABEL } from '../../../ui/shared-texts';
-import { TextStyleUtils } from '../../../ui/text-style-utils';
+
+import { Colors } from '#/ui/colors';
+import { CustomButton } from '#/ui/custom-button';
+import { DIALOG_SURFACE_CLASS } from '#/ui/dialog-surface';
+import { CANCEL_LABEL } from '#/ui/shared-texts';
+import { TextStyleUtils } from '#/ui/text-style-utils';
+
 import './request-dialog-frame.css';
 
 export const REQUEST_NEW_ACCOUNT_LABEL = 'Request new account';

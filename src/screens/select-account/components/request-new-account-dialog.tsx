@@ -1,11 +1,12 @@
-import type { SelectAccountBloc } from '../../../blocs/select-account/select-account-bloc';
-import { TextController } from '../../../core/text-controller';
-import { CustomTextField } from '../../../ui/custom-text-field';
-import { DialogUtils } from '../../../ui/dialog-utils';
-import { TextStyleUtils } from '../../../ui/text-style-utils';
-import { isBlank } from '../../common/requirement-validator';
-import { openAccountRequest } from '../add-account-routes';
-import { ACCOUNT_NAME_LABEL } from '../../common/shared-texts';
+import type { SelectAccountBloc } from '#/blocs/select-account/select-account-bloc';
+import { TextController } from '#/core/text-controller';
+import { isBlank } from '#/screens/common/requirement-validator';
+import { ACCOUNT_NAME_LABEL } from '#/screens/common/shared-texts';
+import { openAccountRequest } from '#/screens/select-account/add-account-routes';
+import { CustomTextField } from '#/ui/custom-text-field';
+import { DialogUtils } from '#/ui/dialog-utils';
+import { TextStyleUtils } from '#/ui/text-style-utils';
+
 import { _RequestDialogFrame } from './request-dialog-frame';
 import { _RequestNewAccountSelect } from './request-new-account-select';
 

@@ -1,10 +1,11 @@
-import type { TextController } from '../../../core/text-controller';
-import type { AccountResponse } from '../../../data/remote/dtos/catalogue-dtos';
-import { CustomTextField } from '../../../ui/custom-text-field';
-import { TextStyleUtils } from '../../../ui/text-style-utils';
-import { openAccountRequest } from '../add-account-routes';
+import type { TextController } from '#/core/text-controller';
+import type { AccountResponse } from '#/data/remote/dtos/catalogue-dtos';
+import { ACCOUNT_NAME_LABEL } from '#/screens/common/shared-texts';
+import { openAccountRequest } from '#/screens/select-account/add-account-routes';
+import { CustomTextField } from '#/ui/custom-text-field';
+import { TextStyleUtils } from '#/ui/text-style-utils';
+
 import { _AccountItem } from './account-item';
-import { ACCOUNT_NAME_LABEL } from '../../common/shared-texts';
 import { _RequestDialogFrame } from './request-dialog-frame';
 
 export const SIMILAR_ACCOUNTS_TEXT =
