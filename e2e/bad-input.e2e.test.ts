@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { serviceFixtures } from '../service/src/fixtures';
+import { serviceFixtures } from '../service/test/fixtures';
 import { type AppUnderTest, deliverSaveRequest, signIn, startApp } from './harness';
 
 // Each tries to become markup; a page that renders text as text shows them letter for letter.

@@ -14,7 +14,7 @@ import {
 import { expect } from 'vitest';
 
 import { findChromium } from '../scripts/find-chromium';
-import { DEMO_USER } from '../service/src/demo';
+import { DEMO_USER } from '../service/src/seed/demo-user';
 import { buildService } from '../service/src/server';
 import { e2eDist, SCREENSHOTS } from './paths';
 

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { DEMO_USER } from '../service/src/demo';
+import { DEMO_USER } from '../service/src/seed/demo-user';
 import { type AppUnderTest, startApp } from './harness';
 
 /** What a screen reader is told about the element with the focus, as the browser works it out. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { DEMO_USER } from '../service/src/demo';
+import { DEMO_USER } from '../service/src/seed/demo-user';
 import { type AppUnderTest, startApp } from './harness';
 
 let app: AppUnderTest;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { DEMO_USER } from '../service/src/demo';
+import { DEMO_USER } from '../service/src/seed/demo-user';
 import { type AppUnderTest, longPress, pullDown, signIn, startApp } from './harness';
 
 const DELETED_MESSAGE = 'Your account has been delete successfully';

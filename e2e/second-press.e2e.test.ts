@@ -1,7 +1,7 @@
 import type { Page, Request, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { DEMO_USER } from '../service/src/demo';
+import { DEMO_USER } from '../service/src/seed/demo-user';
 import { type AppUnderTest, startApp } from './harness';
 
 const CREATED = 'Your account has been created successfully';

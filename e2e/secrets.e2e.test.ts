@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { DEMO_USER } from '../service/src/demo';
+import { DEMO_USER } from '../service/src/seed/demo-user';
 import { type AppUnderTest, deliverSaveRequest, signIn, startApp } from './harness';
 
 const CAPTURED_PASSWORD = 'Captured-Secret-9931!';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { DEMO_USER } from '../service/src/demo';
+import { DEMO_USER } from '../service/src/seed/demo-user';
 import { type AppUnderTest, pullDown, startApp } from './harness';
 
 const SESSION_KEYS = ['CapacitorStorage.user', 'CapacitorStorage.token', 'CapacitorStorage.email'];

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { serviceFixtures } from '../service/src/fixtures';
+import { serviceFixtures } from '../service/test/fixtures';
 import { type AppUnderTest, signIn, startApp } from './harness';
 
 const SECOND_USER = { email: 'bo@varek.example', password: 'Second-user-2026', firstName: 'Bo' };

@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
 
-import { buildIsStale } from '../service/src/app-build';
-import { cliOptionsOrExit } from '../service/src/cli-options';
-import { runService } from '../service/src/run-service';
+import { buildIsStale } from '../service/src/cli/app-build';
+import { cliOptionsOrExit } from '../service/src/cli/cli-options';
+import { runService } from '../service/src/cli/run-service';
 
 const DIST = 'dist';
 /** The WebView origins of the Android shell, so the phone app can use this service too. */

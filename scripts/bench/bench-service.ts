@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { DEMO_USER } from '../../service/src/demo';
+import { DEMO_USER } from '../../service/src/seed/demo-user';
 import { API_BASE_PATH, buildService } from '../../service/src/server';
 
 /** The local service on 127.0.0.1 with the demo user's portfolio of the given size, serving the build. */

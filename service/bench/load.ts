@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { AutocannonResult } from 'autocannon';
 
-import { DEMO_USER } from '../src/demo';
+import { DEMO_USER } from '../src/seed/demo-user';
 import { buildService } from '../src/server';
 import { bounded } from './bounded-run';
 import { REAL_LOGIN_LIMIT_MS, runLogins } from './login-crowd';

@@ -1,6 +1,6 @@
 import type { AutocannonRequest, AutocannonResult } from 'autocannon';
 
-import { DEMO_USER } from '../src/demo';
+import { DEMO_USER } from '../src/seed/demo-user';
 import { startBounded } from './bounded-run';
 
 const SPRAY_EMAILS = 400;

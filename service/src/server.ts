@@ -12,7 +12,7 @@ import { validationError } from './http/validation-message';
 import { registerAccountRoutes } from './routes/account-routes';
 import { registerAuthRoutes } from './routes/auth-routes';
 import { seedDemoData, seedPortfolio } from './seed/seed';
-import { createServiceStore, type ServiceStore } from './service-store';
+import { createServiceStore, type ServiceStore } from './store/service-store';
 
 export interface ServiceOptions {
   /** A file path, or ':memory:'. */

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { buildIsStale } from '../src/app-build';
+import { buildIsStale } from '../src/cli/app-build';
 
 let root: string;
 const at = (path: string, seconds: number) => utimesSync(join(root, path), seconds, seconds);

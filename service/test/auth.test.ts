@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { DEMO_USER } from '../src/demo';
+import { DEMO_USER } from '../src/seed/demo-user';
 import { type RunningService, shapeOf, startService } from './harness';
 
 let service: RunningService;

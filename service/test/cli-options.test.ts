@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DEFAULT_DATABASE, DEFAULT_PORT, parseCliOptions } from '../src/cli-options';
+import { DEFAULT_DATABASE, DEFAULT_PORT, parseCliOptions } from '../src/cli/cli-options';
 
 describe('parseCliOptions', () => {
   it('defaults to port 8787 and the database under .data', () => {

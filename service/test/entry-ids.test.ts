@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { hashPassword } from '../src/auth/password-hash';
 import { MIGRATIONS } from '../src/database/migrations';
-import { DEMO_USER } from '../src/demo';
-import { hashPassword } from '../src/password-hash';
+import { DEMO_USER } from '../src/seed/demo-user';
 import { type RunningService, startService } from './harness';
 
 let directory: string;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { DEMO_USER } from '../src/demo';
+import { DEMO_USER } from '../src/seed/demo-user';
 import { ECHO_MARK as MARK, exchange, expectPlainRefusal, type RunningService, startService } from './harness';
 
 let service: RunningService;

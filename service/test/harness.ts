@@ -3,9 +3,9 @@ import { type AddressInfo, connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
 
-import { DEMO_USER } from '../src/demo';
-import { type ServiceFixtures, serviceFixtures } from '../src/fixtures';
+import { DEMO_USER } from '../src/seed/demo-user';
 import { buildService, type ServiceOptions } from '../src/server';
+import { type ServiceFixtures, serviceFixtures } from './fixtures';
 
 export interface Answer {
   readonly status: number;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { DEMO_USER } from '../src/demo';
+import { DEMO_USER } from '../src/seed/demo-user';
 import { exchange, type RunningService, startService } from './harness';
 
 let service: RunningService;

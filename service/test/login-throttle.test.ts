@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DEMO_USER } from '../src/demo';
+import { DEMO_USER } from '../src/seed/demo-user';
 import { type Answer, type RunningService, startService } from './harness';
 
 const TOO_MANY = { message: 'Too many attempts. Please wait a minute and try again.' };

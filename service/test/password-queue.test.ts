@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { DEMO_USER } from '../src/demo';
-import { HASHES_AT_ONCE, HASHES_WAITING } from '../src/password-hash';
+import { HASHES_AT_ONCE, HASHES_WAITING } from '../src/auth/password-hash';
+import { DEMO_USER } from '../src/seed/demo-user';
 import { type Answer, type RunningService, startService } from './harness';
 
 const hashing = vi.hoisted(() => ({ running: 0, most: 0, held: false, heldBack: [] as (() => void)[] }));

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { DEMO_USER } from '../src/demo';
+import { DEMO_USER } from '../src/seed/demo-user';
 
 let directory: string;
 let database: string;
@@ -29,10 +29,14 @@ async function startOnce(
   const env = { ...process.env };
   delete env.VAREK_DEMO_PASSWORD;
   if (demoPassword !== undefined) env.VAREK_DEMO_PASSWORD = demoPassword;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts', '--port', '0', '--db', database], {
-    env,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'service/src/cli/main.ts', '--port', '0', '--db', database],
+    {
+      env,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const exited = new Promise((resolve) => child.once('exit', resolve));
   try {
     const banner = await new Promise<string>((resolve, reject) => {

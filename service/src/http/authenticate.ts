@@ -1,8 +1,8 @@
 import type { FastifyRequest, preValidationAsyncHookHandler } from 'fastify';
 
-import { INVALID_ACCESS_TOKEN, ServiceError } from '../service-error';
-import type { ServiceStore } from '../service-store';
+import type { ServiceStore } from '../store/service-store';
 import type { User } from '../store/user-store';
+import { INVALID_ACCESS_TOKEN, ServiceError } from './service-error';
 
 declare module 'fastify' {
   interface FastifyRequest {

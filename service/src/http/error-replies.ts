@@ -3,9 +3,9 @@ import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { ServiceError } from '../service-error';
 import { refusedHost } from './host-check';
 import { SECURITY_HEADERS } from './security-headers';
+import { ServiceError } from './service-error';
 
 const INTERNAL_ERROR = 'The service failed to handle the request';
 export const NOT_FOUND = 'Not found';

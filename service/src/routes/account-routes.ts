@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { searchCatalogue } from '../catalogue-search';
+import { searchCatalogue } from '../catalogue/catalogue-search';
 import { authenticate, signedInClient, signedInUser } from '../http/authenticate';
-import { ServiceError } from '../service-error';
-import type { ServiceStore } from '../service-store';
+import { ServiceError } from '../http/service-error';
 import { entryNotFound } from '../store/portfolio-store';
+import type { ServiceStore } from '../store/service-store';
 import {
   type CatalogueQueryString,
   catalogueSchema,

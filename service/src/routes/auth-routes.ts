@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { LOCK_SECONDS, LoginThrottle } from '../login-throttle';
-import { ServiceError } from '../service-error';
-import type { ServiceStore } from '../service-store';
+import { LOCK_SECONDS, LoginThrottle } from '../auth/login-throttle';
+import { QueueFull } from '../auth/task-queue';
+import { ServiceError } from '../http/service-error';
+import type { ServiceStore } from '../store/service-store';
 import type { User } from '../store/user-store';
-import { QueueFull } from '../task-queue';
 import { type LoginBody, loginSchema } from './schemas';
 
 const WRONG_CREDENTIALS = 'Incorrect email or password';

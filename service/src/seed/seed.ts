@@ -1,7 +1,7 @@
-import { DEMO_USER } from '../demo';
-import type { ServiceStore } from '../service-store';
+import type { ServiceStore } from '../store/service-store';
 import type { User } from '../store/user-store';
 import { CATALOGUE } from './catalogue-data';
+import { DEMO_USER } from './demo-user';
 
 export interface DemoSeed {
   readonly user: User;

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { ServiceError } from '../service-error';
+import { ServiceError } from '../http/service-error';
 
 export interface PortfolioEntry {
   readonly id: number;

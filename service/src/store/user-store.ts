@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { hashPassword, verifyPassword } from '../password-hash';
+import { hashPassword, verifyPassword } from '../auth/password-hash';
 
 export interface User {
   readonly id: number;

@@ -2,9 +2,9 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import { DEMO_USER, demoLoginLine } from '../seed/demo-user';
+import { API_BASE_PATH, buildService } from '../server';
 import type { CliOptions } from './cli-options';
-import { DEMO_USER, demoLoginLine } from './demo';
-import { API_BASE_PATH, buildService } from './server';
 
 export const HOST = '127.0.0.1';
 

@@ -1,5 +1,5 @@
+import type { CatalogueAccount, CatalogueStore } from '../store/catalogue-store';
 import { matchingDomainsFor } from './domain-match';
-import type { CatalogueAccount, CatalogueStore } from './store/catalogue-store';
 
 /** The prefixes the app strips from a package name before it searches by name. */
 const PACKAGE_PREFIXES = ['com.', 'android.', 'apps.', 'app.', 'package.', 'example.', 'org.', 'mobile.'];

@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 
-import type { ServiceOptions } from './server';
+import type { ServiceOptions } from '../server';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DATABASE = '.data/varek.sqlite';

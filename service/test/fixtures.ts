@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { DEMO_USER } from './demo';
-import { addDemoEntries } from './seed/seed';
-import type { CatalogueAccount } from './store/catalogue-store';
-import type { PortfolioEntry } from './store/portfolio-store';
-import type { NewUser, User } from './store/user-store';
+import { DEMO_USER } from '../src/seed/demo-user';
+import { addDemoEntries } from '../src/seed/seed';
+import type { CatalogueAccount } from '../src/store/catalogue-store';
+import type { PortfolioEntry } from '../src/store/portfolio-store';
+import type { NewUser, User } from '../src/store/user-store';
 
 export interface ClientAccountFixture {
   /** Name of a catalogue account, such as "Northwind Bank". */
@@ -22,7 +22,7 @@ export interface RequestAccountFixture {
   readonly accountNumber?: string;
 }
 
-/** Shapes a running service's data directly, without HTTP, for end-to-end tests and tools. */
+/** Shapes a running service's data directly, without HTTP, for its tests and the end-to-end flows. */
 export interface ServiceFixtures {
   createUser(user: NewUser): Promise<User>;
   /** Empties the portfolio of the user with this e-mail address. */

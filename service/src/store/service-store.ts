@@ -1,9 +1,9 @@
 import type Database from 'better-sqlite3';
 
-import { CatalogueStore } from './store/catalogue-store';
-import { PortfolioStore } from './store/portfolio-store';
-import { TokenStore } from './store/token-store';
-import { UserStore } from './store/user-store';
+import { CatalogueStore } from './catalogue-store';
+import { PortfolioStore } from './portfolio-store';
+import { TokenStore } from './token-store';
+import { UserStore } from './user-store';
 
 /** The service's data, one store per kind of record, over one database. */
 export interface ServiceStore {
