@@ -5,7 +5,7 @@ import { QueueFull } from '../auth/task-queue';
 import { ServiceError } from '../http/service-error';
 import type { ServiceStore } from '../store/service-store';
 import type { User } from '../store/user-store';
-import { type LoginBody, loginSchema } from './schemas';
+import { loginSchema, type SchemaTypes } from './schemas';
 
 const WRONG_CREDENTIALS = 'Incorrect email or password';
 export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a minute and try again.';
@@ -20,7 +20,7 @@ function refuse(reply: FastifyReply, status: number, retryAfterSeconds: number, 
 export function registerAuthRoutes(app: FastifyInstance, store: ServiceStore): void {
   const throttle = new LoginThrottle();
   const tooManyAttempts = (reply: FastifyReply): FastifyReply => refuse(reply, 429, LOCK_SECONDS, TOO_MANY_ATTEMPTS);
-  app.post<{ Body: LoginBody }>('/auth/authorize', { schema: loginSchema }, async (request, reply) => {
+  app.withTypeProvider<SchemaTypes>().post('/auth/authorize', { schema: loginSchema }, async (request, reply) => {
     const { email, password } = request.body;
     if (throttle.isLocked(email)) return tooManyAttempts(reply);
     let user: User | undefined;

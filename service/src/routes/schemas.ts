@@ -1,4 +1,10 @@
-/** JSON schemas of every request and answer. Answers are serialised through them, so key order and types hold. */
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+
+// JSON schemas of every request and answer. Answers are serialised through them, so key order and types hold,
+// and the handlers' types are derived from them (json-schema-to-ts), so a schema and its type cannot drift apart.
+
+/** The create body's two kinds are told apart by if/then/else, which the derived types follow only when asked. */
+export type SchemaTypes = JsonSchemaToTsProvider<{ ValidatorSchemaOptions: { parseIfThenElseKeywords: true } }>;
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 const TOKEN = text(256);
@@ -26,11 +32,6 @@ const CREATED = {
   properties: { id: { type: 'integer' }, message: { type: 'string' } },
 } as const;
 
-export interface LoginBody {
-  email: string;
-  password: string;
-}
-
 export const loginSchema = {
   body: {
     type: 'object',
@@ -45,10 +46,6 @@ export const loginSchema = {
     },
   },
 } as const;
-
-export interface TokenQuery {
-  token: string;
-}
 
 export const listingSchema = {
   querystring: { type: 'object', required: ['token'], properties: { token: TOKEN } },
@@ -69,11 +66,6 @@ export const listingSchema = {
     },
   },
 } as const;
-
-export interface DetailQuery extends TokenQuery {
-  id: string;
-  is_request_account: 'true' | 'false';
-}
 
 export const detailSchema = {
   querystring: {
@@ -110,11 +102,6 @@ export const detailSchema = {
   },
 } as const;
 
-export interface CatalogueQueryString extends TokenQuery {
-  name?: string;
-  url?: string;
-}
-
 export const catalogueSchema = {
   querystring: {
     type: 'object',
@@ -132,10 +119,6 @@ export const catalogueSchema = {
     },
   },
 } as const;
-
-export interface RequirementQuery extends TokenQuery {
-  account_id: string;
-}
 
 export const requirementSchema = {
   querystring: {
@@ -160,33 +143,6 @@ export const requirementSchema = {
     },
   },
 } as const;
-
-interface SignedBody {
-  token: string;
-  client: string;
-}
-
-export interface RequirementBody {
-  id: number;
-  value: string;
-}
-
-export interface CreateClientAccountBody extends SignedBody {
-  pp_app: boolean;
-  username: string;
-  submit_type: string;
-  account_id: number;
-  user_email: string;
-  client_requirements: RequirementBody[];
-}
-
-export interface CreateRequestAccountBody extends SignedBody {
-  username: string;
-  pp_app: boolean;
-  url: string;
-  submit_type: string;
-  account_number: string;
-}
 
 const SIGNED = { token: TOKEN, client: EMAIL } as const;
 
@@ -222,10 +178,6 @@ export const createSchema = {
   response: { 200: CREATED },
 } as const;
 
-export interface DeleteBody extends SignedBody {
-  client_account_ids: { id: number; is_request_account: boolean }[];
-}
-
 export const deleteSchema = {
   body: {
     type: 'object',
@@ -246,12 +198,6 @@ export const deleteSchema = {
   },
   response: { 200: MESSAGE },
 } as const;
-
-export interface UpdateBody extends SignedBody {
-  is_request_account: boolean;
-  client_request_account: { id: number; username: string; account_number: string; nickname: string } | null;
-  client_account: { id: number; nickname: string; client_requirements: RequirementBody[] } | null;
-}
 
 export const updateSchema = {
   body: {
