@@ -1,11 +1,12 @@
 import { existsSync } from 'node:fs';
-import { join, resolve, sep } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { NOT_FOUND } from './error-replies';
 
 const API_PREFIX = '/api/';
 const INDEX = 'index.html';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** A request the app's router handles: a page address, not an API call or a missing asset file. */
 function isAppPage(request: FastifyRequest): boolean {
@@ -14,6 +15,9 @@ function isAppPage(request: FastifyRequest): boolean {
   if (path.startsWith(API_PREFIX)) return false;
   return !path.slice(path.lastIndexOf('/') + 1).includes('.');
 }
+
+/** Where the build keeps the brotli and gzip copies of the files in `staticDir`, out of the Android app's web folder. */
+export const compressedCopiesDir = (staticDir: string): string => `${resolve(staticDir)}-compressed`;
 
 function answerNotFound(_request: FastifyRequest, reply: FastifyReply): FastifyReply {
   return reply.code(404).send({ message: NOT_FOUND });
@@ -26,16 +30,20 @@ export async function installStaticApp(app: FastifyInstance, staticDir: string |
     app.setNotFoundHandler(answerNotFound);
     return;
   }
-  const assets = join(root, 'assets') + sep;
+  const copies = compressedCopiesDir(root);
+  // Vite writes every file it emits straight into assets/, with a hash of its content in the name, so
+  // those never change; the files of public/ (assets/images/) keep their names, and index.html always may.
+  const hashedFolders = [join(root, 'assets'), join(copies, 'assets')];
   await app.register(fastifyStatic, {
-    root,
+    // The copies first: a file is looked up as .br, then .gz, then as it is, in each folder in turn.
+    root: existsSync(copies) ? [copies, root] : root,
+    preCompressed: true,
     setHeaders: (reply, path) => {
-      // Vite puts a content hash in every asset name, so those never change; index.html always may.
-      reply.header('cache-control', path.startsWith(assets) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      reply.header('cache-control', hashedFolders.includes(dirname(path)) ? IMMUTABLE : 'no-cache');
     },
   });
   app.setNotFoundHandler((request, reply) => {
     if (!isAppPage(request)) return answerNotFound(request, reply);
-    return reply.header('cache-control', 'no-cache').sendFile(INDEX, root, { cacheControl: false });
+    return reply.header('cache-control', 'no-cache').sendFile(INDEX, { cacheControl: false });
   });
 }
