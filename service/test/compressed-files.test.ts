@@ -1,9 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { compressedCopiesDir } from '../src/http/static-app';
+import { compressedCopiesDir } from '../src/http/compressed-copies';
 import { exchange, startService, type RawAnswer, type RunningService } from './harness';
 
 // Text that compresses well, so a compressed answer is plainly smaller than the file.
@@ -109,5 +110,13 @@ describe('compressed static files', () => {
     for (const accepted of ['br', 'gzip', undefined]) {
       expect((await get(path, accepted)).headers['cache-control'], `${path} with ${accepted}`).toBe(cacheControl);
     }
+  });
+});
+
+describe("the app's public files", () => {
+  it('lie in folders under assets/, never straight in it, where only hashed files are', () => {
+    const publicAssets = fileURLToPath(new URL('../../public/assets', import.meta.url));
+    const straightIn = readdirSync(publicAssets, { withFileTypes: true }).filter((entry) => !entry.isDirectory());
+    expect(straightIn.map((entry) => entry.name)).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { compressedCopiesDir } from './compressed-copies';
 import { NOT_FOUND } from './error-replies';
 
 const API_PREFIX = '/api/';
@@ -15,9 +16,6 @@ function isAppPage(request: FastifyRequest): boolean {
   if (path.startsWith(API_PREFIX)) return false;
   return !path.slice(path.lastIndexOf('/') + 1).includes('.');
 }
-
-/** Where the build keeps the brotli and gzip copies of the files in `staticDir`, out of the Android app's web folder. */
-export const compressedCopiesDir = (staticDir: string): string => `${resolve(staticDir)}-compressed`;
 
 function answerNotFound(_request: FastifyRequest, reply: FastifyReply): FastifyReply {
   return reply.code(404).send({ message: NOT_FOUND });
