@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bootChunksPlugin } from './scripts/boot-chunks-plugin.ts';
+import { compressedCopiesPlugins } from './scripts/compressed-copies-plugin.ts';
 import { hoistImportsPlugin } from './scripts/hoist-imports-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
 import { materialThemePlugin } from './scripts/material-theme-plugin.ts';
@@ -20,6 +21,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     bootChunksPlugin({ calledAtStart }),
     hoistImportsPlugin({ calledAtStart }),
+    ...compressedCopiesPlugins(),
   ],
   build: {
     target: 'es2022',

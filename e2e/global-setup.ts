@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { compressedCopiesDir } from '../service/src/http/compressed-copies';
 import type { TestProject } from 'vitest/node';
 import { E2E_BUILDS } from './paths';
 
@@ -16,5 +17,7 @@ export default async function setup(project: TestProject): Promise<() => void> {
     process.env.NODE_ENV = previous;
   }
   project.provide('e2eDist', outDir);
-  return () => rmSync(outDir, { recursive: true, force: true });
+  return () => {
+    for (const dir of [outDir, compressedCopiesDir(outDir)]) rmSync(dir, { recursive: true, force: true });
+  };
 }
