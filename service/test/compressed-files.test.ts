@@ -10,6 +10,8 @@ import { exchange, startService, type RawAnswer, type RunningService } from './h
 // Text that compresses well, so a compressed answer is plainly smaller than the file.
 const INDEX_HTML = `<!doctype html><title>Varek</title>${'<p>repeated text</p>'.repeat(200)}`;
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+// A folder with a page of its own, as the bench's floors are.
+const INNER_HTML = `<!doctype html><title>Inner</title>${'<p>another page</p>'.repeat(200)}`;
 const ICON = `<svg xmlns="http://www.w3.org/2000/svg">${'<path d="M0 0h1v1z"/>'.repeat(100)}</svg>`;
 
 let parent: string;
@@ -38,9 +40,11 @@ beforeAll(async () => {
       'assets/app-1a2b3c4d.js': SCRIPT,
       'assets/images/icon.svg': ICON,
       'assets/images/logo.png': 'not really a PNG',
+      'inner/index.html': INNER_HTML,
     },
-    ['index.html', 'assets/app-1a2b3c4d.js', 'assets/images/icon.svg'],
+    ['index.html', 'assets/app-1a2b3c4d.js', 'assets/images/icon.svg', 'inner/index.html'],
   );
+  writeFileSync(join(parent, 'index.html'), 'outside the build');
   service = await startService({ staticDir: dist });
 });
 afterAll(async () => {
@@ -74,6 +78,7 @@ describe('compressed static files', () => {
   it.each([
     ['/', INDEX_HTML, 'text/html'],
     ['/home', INDEX_HTML, 'text/html'],
+    ['/inner/', INNER_HTML, 'text/html'],
     ['/assets/app-1a2b3c4d.js', SCRIPT, 'javascript'],
     ['/assets/images/icon.svg', ICON, 'image/svg+xml'],
   ])('sends %s in the encoding the browser takes, varying on it', async (path, text, type) => {
@@ -90,6 +95,13 @@ describe('compressed static files', () => {
       expect(varies(answer)).toContain('accept-encoding');
       expect(decoded(answer)).toBe(text);
       if (encoding !== undefined) expect(bodyBytes(answer).length).toBeLessThan(text.length / 2);
+    }
+  });
+
+  it.each(['/../', '/inner/../../'])('never reaches a page outside the build through %s', async (path) => {
+    for (const accepted of ['br', undefined]) {
+      const answer = await get(path, accepted);
+      expect(decoded(answer)).not.toContain('outside the build');
     }
   });
 

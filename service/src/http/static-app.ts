@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { compressedCopiesDir } from './compressed-copies';
@@ -9,9 +9,11 @@ const API_PREFIX = '/api/';
 const INDEX = 'index.html';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+const pathOf = (request: FastifyRequest): string => request.url.split('?', 1)[0] ?? '';
+
 /** A request the app's router handles: a page address, not an API call or a missing asset file. */
 function isAppPage(request: FastifyRequest): boolean {
-  const path = request.url.split('?', 1)[0] ?? '';
+  const path = pathOf(request);
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   if (path.startsWith(API_PREFIX)) return false;
   return !path.slice(path.lastIndexOf('/') + 1).includes('.');
@@ -40,8 +42,14 @@ export async function installStaticApp(app: FastifyInstance, staticDir: string |
       reply.header('cache-control', hashedFolders.includes(dirname(path)) ? IMMUTABLE : 'no-cache');
     },
   });
+  // A folder's own page (the bench's floors) comes here too when it is asked for compressed: the
+  // copies' folder, looked in first, holds no plain index.html, so the static files give up on it.
+  const folderPage = (request: FastifyRequest): string | undefined => {
+    const page = resolve(root, `.${pathOf(request)}`, INDEX);
+    return page.startsWith(root + sep) && existsSync(page) ? page.slice(root.length) : undefined;
+  };
   app.setNotFoundHandler((request, reply) => {
     if (!isAppPage(request)) return answerNotFound(request, reply);
-    return reply.header('cache-control', 'no-cache').sendFile(INDEX, { cacheControl: false });
+    return reply.header('cache-control', 'no-cache').sendFile(folderPage(request) ?? INDEX, { cacheControl: false });
   });
 }
