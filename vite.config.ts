@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 import { bootChunksPlugin } from './scripts/boot-chunks-plugin.ts';
+import { compressedCopiesPlugins } from './scripts/compressed-copies-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
 import { hoistImportsPlugin } from './scripts/hoist-imports-plugin.ts';
 import { materialThemePlugin } from './scripts/material-theme-plugin.ts';
@@ -21,6 +22,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     bootChunksPlugin({ calledAtStart }),
     hoistImportsPlugin({ calledAtStart }),
+    ...compressedCopiesPlugins(),
   ],
   build: {
     target: 'es2022',

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 
+import { compressedCopiesDir } from '../service/src/http/compressed-copies';
 import { E2E_BUILDS } from './paths';
 
 /** Builds the production app once for every end-to-end file of this run. */
@@ -18,5 +19,7 @@ export default async function setup(project: TestProject): Promise<() => void> {
     process.env.NODE_ENV = previous;
   }
   project.provide('e2eDist', outDir);
-  return () => rmSync(outDir, { recursive: true, force: true });
+  return () => {
+    for (const dir of [outDir, compressedCopiesDir(outDir)]) rmSync(dir, { recursive: true, force: true });
+  };
 }

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import config from '../capacitor.config';
@@ -49,6 +50,24 @@ describe('the shipped page', () => {
     expect(policyAt).toBeLessThan(page.indexOf('<script'));
     expect(page).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
     expect(page).not.toMatch(/unsafe-eval/);
+  });
+
+  it('carries a description of the app for search results and shared links', () => {
+    const description = /<meta\s+name="description"\s+content="([^"]*)"/.exec(html())?.[1] ?? '';
+    expect(description).toMatch(/portfolio of accounts/);
+  });
+
+  it('comes from the local service compressed: every script and style sheet it loads, as brotli', async () => {
+    const encodings = new Map<string, string | undefined>();
+    const record = (response: Response) => {
+      const path = new URL(response.url()).pathname;
+      if (/\.(js|css)$/.test(path)) encodings.set(path, response.headers()['content-encoding']);
+    };
+    app.page.on('response', record);
+    await app.page.goto(app.baseUrl, { waitUntil: 'load' });
+    app.page.off('response', record);
+    expect([...encodings.keys()]).toEqual(expect.arrayContaining([expect.stringMatching(/\.css$/)]));
+    expect([...encodings].filter(([, encoding]) => encoding !== 'br')).toEqual([]);
   });
 
   it('runs a whole sign-in under its own policy without one violation', async () => {

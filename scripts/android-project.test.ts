@@ -7,6 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import config from '../capacitor.config';
+import { compressedCopiesDir } from '../service/src/http/compressed-copies';
 import { CLEARTEXT_HOSTS } from './service-base-url-plugin';
 
 /**
@@ -93,6 +94,14 @@ describe('the Android project on a fresh clone', () => {
     const shell = JSON.parse(text('android/app/src/main/assets/capacitor.config.json')) as typeof config;
     expect(shell).toMatchObject({ loggingBehavior: 'none', server: { androidScheme: 'https', cleartext: false } });
     expect(shell.android).toMatchObject({ allowMixedContent: false, webContentsDebuggingEnabled: false });
+  });
+
+  it("leaves the build's compressed copies out of the app's web folder", () => {
+    const synced = readdirSync(join(clone, 'android/app/src/main/assets/public'), { recursive: true }).map(String);
+    expect(synced).toContain('index.html');
+    expect(synced.filter((path) => /\.(br|gz)$/.test(path))).toEqual([]);
+    // The local service sends them, from beside the build.
+    expect(existsSync(join(compressedCopiesDir(join(clone, config.webDir!)), 'index.html.br'))).toBe(true);
   });
 
   it("keeps its Java in the app's package, with no template leftovers", () => {

@@ -3,7 +3,7 @@
  * same stack needs for that task, built and measured in the same run, app and floor runs
  * alternating. Prints one table of medians and exits non-zero when a budget is missed.
  * Run: npm run bench -- [--runs N] [--cpu-slowdown N] [--task NAME ...]
- * (--task measures only the named groups, "cold starts", "portfolio" or "select account", while working on one)
+ * (--task measures only the named groups, "cold starts", "portfolio", "select account" or "lighthouse", while working on one)
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -18,6 +18,7 @@ import { buildTargets, FLOOR_NAMES, type FloorName, floorPath } from './bench/bu
 import { signInOnce } from './bench/cold-start';
 import { LOOPBACK_ONLY, phoneContext } from './bench/phone';
 import { type FigureRow, formatTable, missedBudgets } from './bench/report-table';
+import { lighthouseTask } from './bench/tasks/lighthouse-task';
 import { portfolioTask } from './bench/tasks/portfolio-task';
 import { selectAccountTask } from './bench/tasks/select-account-task';
 import { startsTask } from './bench/tasks/starts-task';
@@ -29,7 +30,7 @@ const RESULTS_DIR = fileURLToPath(new URL('../test-results', import.meta.url));
 const SMALL_PORTFOLIO = 100;
 const LARGE_PORTFOLIO = 10_000;
 const CATALOGUE_SIZE = 2_000;
-const TASKS: readonly Task[] = [startsTask, portfolioTask, selectAccountTask];
+const TASKS: readonly Task[] = [startsTask, portfolioTask, selectAccountTask, lighthouseTask];
 
 async function signedInContext(browser: Browser, baseUrl: string) {
   const context = await phoneContext(browser);
@@ -61,6 +62,7 @@ async function measureAll(runs: number, cpuSlowdown: number, tasks: readonly Tas
     ) as Record<FloorName, string>;
     const setup: BenchSetup = {
       browser,
+      chromiumPath: executablePath,
       runs,
       cpuSlowdown,
       appDir,

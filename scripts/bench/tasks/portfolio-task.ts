@@ -1,4 +1,4 @@
-import { BUDGETS } from '../budgets';
+import { BUDGETS, keystrokeLimitMs } from '../budgets';
 import { bareInputKeystrokes, floorScrollIntervals, portfolioFigures, searchFloorFigures } from '../portfolio';
 import { checked, type FigureRow, overFloorRow } from '../report-table';
 import { SCROLL } from '../scrolling';
@@ -25,8 +25,15 @@ type Round = Awaited<ReturnType<typeof measurePortfolio>>[number];
 function portfolioRows(setup: BenchSetup, runs: readonly Round[]): FigureRow[] {
   const entries = entriesText(setup.large.entries);
   const all = (pick: (round: Round) => readonly number[]) => median(runs.flatMap(pick));
+  const eachRound = (pick: (round: Round) => readonly number[]) => runs.map((round) => median(pick(round)));
   const keystroke = all((round) => round.app.keystrokeMs);
   const floorKeystroke = all((round) => round.floor.keystrokeMs);
+  const bareInputKeystroke = all((round) => round.bareInputKeys);
+  const keystrokeLimit = keystrokeLimitMs(bareInputKeystroke);
+  const keystrokeBudgetText =
+    keystrokeLimit === BUDGETS.keystrokeMs
+      ? `<= ${BUDGETS.keystrokeMs.toFixed(1)} ms (one frame)`
+      : `<= ${keystrokeLimit.toFixed(1)} ms (${BUDGETS.keystrokeOverBareInput}x the bare input, which misses the frame)`;
   const scrolls = runs.map((round) => droppedFrames(round.app.scrollIntervals));
   const floorScrolls = runs.map((round) => droppedFrames(round.floorScroll));
   const longestStreak = Math.max(...scrolls.map((run) => run.longestStreak));
@@ -36,7 +43,7 @@ function portfolioRows(setup: BenchSetup, runs: readonly Round[]): FigureRow[] {
       `Search at ${entries} entries, search fired to repainted list`,
       all((round) => round.app.searchMs),
       all((round) => round.floor.searchMs),
-      BUDGETS.searchOverFloor,
+      { mostTimesFloor: BUDGETS.searchOverFloor, floorRounds: eachRound((round) => round.floor.searchMs) },
     ),
     {
       figure: "Keystroke in the portfolio's search box to the next frame",
@@ -45,15 +52,17 @@ function portfolioRows(setup: BenchSetup, runs: readonly Round[]): FigureRow[] {
       ratio: keystroke / floorKeystroke,
       budget: checked(
         keystroke,
-        { limit: BUDGETS.keystrokeMs, noisy: true },
-        `<= ${BUDGETS.keystrokeMs.toFixed(1)} ms`,
+        { limit: keystrokeLimit, noisy: true },
+        keystrokeBudgetText,
+        eachRound((round) => round.bareInputKeys),
       ),
     },
     {
       // No page can take less than this: it is the browser's own editing and frame, with no script.
-      figure: '- a key in a bare input (no script or style) to the next frame',
+      figure: "- a key in a bare input (no script or style) to the next frame (the key's ratio over it)",
       app: '',
-      floor: `${all((round) => round.bareInputKeys).toFixed(1)} ms`,
+      floor: `${bareInputKeystroke.toFixed(1)} ms`,
+      ratio: keystroke / bareInputKeystroke,
     },
     {
       figure: 'Rows on screen in the portfolio (rows of the search floor)',

@@ -29,33 +29,48 @@ async function measureSelectAccount(setup: BenchSetup) {
 type Round = Awaited<ReturnType<typeof measureSelectAccount>>[number];
 
 function selectAccountRows(setup: BenchSetup, runs: readonly Round[]): FigureRow[] {
-  const step = (side: 'app' | 'floor', name: keyof OpeningSteps) => medianOf(runs, (round) => round[side].steps[name]);
+  const step = (side: 'app' | 'drawnFloor', name: keyof OpeningSteps) =>
+    medianOf(runs, (round) => round[side].steps[name]);
   const stepMs = (value: number) => (Number.isNaN(value) ? 'not seen' : ms(value));
+  const appMs = medianOf(runs, (round) => round.app.ms);
   const floorMs = medianOf(runs, (round) => round.floor.ms);
-  const floorVariantRow = (figure: string, variant: 'checkedFloor' | 'drawnFloor'): FigureRow => {
-    const variantMs = medianOf(runs, (round) => round[variant].ms);
-    return { figure, app: '', floor: ms(variantMs), ratio: variantMs / floorMs };
-  };
+  const drawnMs = medianOf(runs, (round) => round.drawnFloor.ms);
+  const overPlainFloor = (figure: string, variantMs: number): FigureRow => ({
+    figure,
+    app: '',
+    floor: ms(variantMs),
+    ratio: variantMs / floorMs,
+  });
   return [
+    // The page must check the connection before it asks and draw its own parts, so no design of it can take less.
     overFloorRow(
-      `Select account, tap to painted catalogue rows, ${entriesText(setup.catalogueSize)} accounts`,
-      medianOf(runs, (round) => round.app.ms),
-      floorMs,
-      BUDGETS.selectAccountOverFloor,
+      `Select account, tap to painted catalogue rows, ${entriesText(setup.catalogueSize)} accounts (beside the drawn floor)`,
+      appMs,
+      drawnMs,
+      {
+        mostTimesFloor: BUDGETS.selectAccountOverDrawnFloor,
+        floorRounds: runs.map((round) => round.drawnFloor.ms),
+        floorName: 'drawn floor',
+      },
     ),
     ...STEPS.map(([name, text]) => ({
       figure: `- of which ${text}`,
       app: stepMs(step('app', name)),
-      floor: stepMs(step('floor', name)),
+      floor: stepMs(step('drawnFloor', name)),
     })),
-    // The page must check the connection before it asks and draw its own parts, so no design of it can take less.
-    floorVariantRow(
-      '- the floor with the connection check the page makes first (ratio over the floor)',
-      'checkedFloor',
+    {
+      figure: "- the plain floor: the same answer parsed and painted as plain rows (the page's ratio over it)",
+      app: '',
+      floor: ms(floorMs),
+      ratio: appMs / floorMs,
+    },
+    overPlainFloor(
+      '- the plain floor with the connection check the page makes first (ratio over the plain floor)',
+      medianOf(runs, (round) => round.checkedFloor.ms),
     ),
-    floorVariantRow(
-      "- the same, drawing the page's title bar, spinner, search box and bordered rows in plain elements",
-      'drawnFloor',
+    overPlainFloor(
+      "- the drawn floor: the check, then the page's title bar, spinner, search box and bordered rows in plain elements (ratio over the plain floor)",
+      drawnMs,
     ),
     {
       figure: 'Catalogue rows painted',
@@ -70,7 +85,7 @@ function selectAccountRows(setup: BenchSetup, runs: readonly Round[]): FigureRow
   ];
 }
 
-/** The select account page from the tap to its rows, step by step, beside the catalogue floor. */
+/** The select account page from the tap to its rows, step by step, beside the drawn catalogue floor and the plainer ones. */
 export const selectAccountTask: Task = {
   name: 'select account',
   async measure(setup) {

@@ -81,6 +81,7 @@ function heapRow(setup: BenchSetup, starts: readonly Round[]): FigureRow {
 
 function startRows(setup: BenchSetup, starts: readonly Round[]): FigureRow[] {
   const floorMs = medianOf(starts, (round) => round.floor.ms);
+  const floorRounds = starts.map((round) => round.floor.ms);
   const floorBlocking = medianOf(starts, (round) => round.floor.blockingMs);
   const startMs = (pick: (round: Round) => StartFigures) => medianOf(starts, (round) => pick(round).ms);
   const blocking = (start: string, pick: (round: Round) => StartFigures): FigureRow => {
@@ -102,7 +103,7 @@ function startRows(setup: BenchSetup, starts: readonly Round[]): FigureRow[] {
       'Cold start to interactive login, signed out',
       startMs((round) => round.login),
       floorMs,
-      BUDGETS.loginStartOverFloor,
+      { mostTimesFloor: BUDGETS.loginStartOverFloor, floorRounds },
     ),
     overFloorRow(
       `Cold start to first painted rows, ${setup.small.entries} entries`,
@@ -113,7 +114,7 @@ function startRows(setup: BenchSetup, starts: readonly Round[]): FigureRow[] {
       `Cold start to first painted rows, ${large} entries`,
       startMs((round) => round.signedInLarge),
       floorMs,
-      BUDGETS.largeStartOverFloor,
+      { mostTimesFloor: BUDGETS.largeStartOverFloor, floorRounds },
     ),
     blocking('login start', (round) => round.login),
     blocking(`start with ${setup.small.entries} entries`, (round) => round.signedInSmall),

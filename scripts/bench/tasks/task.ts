@@ -7,6 +7,8 @@ import { median } from '../stats';
 /** What every task measures against: the services, the signed-in contexts and the floors. */
 export interface BenchSetup {
   browser: Browser;
+  /** The Chromium the browser runs, for tools that launch their own. */
+  chromiumPath: string;
   runs: number;
   cpuSlowdown: number;
   appDir: string;
