@@ -24,6 +24,9 @@ export class SearchEvent {
 /** Pick up a pending autofill save request. */
 export class OnSaveAccountEvent {}
 
+/** Ask the service how many entries the portfolio holds. */
+export class AccountCountEvent {}
+
 export type HomeEvent =
   | HomeInitEvent
   | AccountSelectedEvent
@@ -31,4 +34,5 @@ export type HomeEvent =
   | ClearSelectedAccountsEvent
   | ToggleShowCheckEvent
   | SearchEvent
-  | OnSaveAccountEvent;
+  | OnSaveAccountEvent
+  | AccountCountEvent;

@@ -16,6 +16,7 @@ export interface HomeStateFields {
   readonly isDelete: boolean;
   readonly usernameOrEmail: string | undefined;
   readonly domain: string | undefined;
+  readonly accountCount: number | undefined;
 }
 
 /** The portfolio as the screen sees it; no value equality, so every emitted state counts. */
@@ -34,6 +35,7 @@ export class HomeState extends recordOf<HomeStateFields>() {
     isDelete: false,
     usernameOrEmail: undefined,
     domain: undefined,
+    accountCount: undefined,
   });
 
   private constructor(fields: HomeStateFields) {
@@ -59,6 +61,7 @@ export class HomeState extends recordOf<HomeStateFields>() {
       isDelete: changes.isDelete ?? false,
       usernameOrEmail: changes.usernameOrEmail,
       domain: changes.domain,
+      accountCount: changes.accountCount ?? this.accountCount,
     });
   }
 }
