@@ -60,13 +60,6 @@ describe('answer shapes', () => {
     expect(entries.map((entry) => (entry as { is_request: boolean }).is_request)).toContain(true);
   });
 
-  it('counts the portfolio as an integer, the same number the listing lists', async () => {
-    const answer = await service.get('/accounts/client_account_count', { token });
-    expect(answer.status).toBe(200);
-    expect(shapeOf(answer.body)).toEqual([['count', 'integer']]);
-    expect(answer.body).toEqual({ count: ((await listing()).body as object[]).length });
-  });
-
   it('answers the detail of a client account with one value per requirement of its catalogue account', async () => {
     const id = service.fixtures.addClientAccount(DEMO_USER.email, {
       accountName: 'Northwind Bank',

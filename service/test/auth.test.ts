@@ -58,7 +58,6 @@ describe('tokens', () => {
   const anyBody = { client: DEMO_USER.email };
   const operations: [string, string, (token?: string) => unknown][] = [
     ['GET', '/accounts/client_account_listing', () => undefined],
-    ['GET', '/accounts/client_account_count', () => undefined],
     ['GET', '/accounts/client_account_detail', () => undefined],
     ['GET', '/accounts/get_list_accounts', () => undefined],
     ['GET', '/accounts/get_requirement_account', () => undefined],

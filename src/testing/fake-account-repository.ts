@@ -43,7 +43,6 @@ export class FakeAccountRepository extends AccountRepository {
     getListClientAccounts: () => succeed(sampleListing),
     deleteClientAccounts: () => succeed(undefined),
     updateClientAccount: () => succeed(undefined),
-    getClientAccountCount: unexpected,
     getClientAccountDetail: unexpected,
     getListAccounts: unexpected,
     getRequirementByAccount: unexpected,
@@ -67,9 +66,6 @@ export class FakeAccountRepository extends AccountRepository {
 
   getListClientAccounts(...args: Parameters<AccountAnswers['getListClientAccounts']>) {
     return this.answer('getListClientAccounts', args);
-  }
-  getClientAccountCount(...args: Parameters<AccountAnswers['getClientAccountCount']>) {
-    return this.answer('getClientAccountCount', args);
   }
   getClientAccountDetail(...args: Parameters<AccountAnswers['getClientAccountDetail']>) {
     return this.answer('getClientAccountDetail', args);

@@ -8,7 +8,6 @@ import { entryNotFound } from '../store/portfolio-store';
 import {
   type CatalogueQueryString,
   catalogueSchema,
-  countSchema,
   type CreateClientAccountBody,
   type CreateRequestAccountBody,
   createSchema,
@@ -58,10 +57,6 @@ export function registerAccountRoutes(app: FastifyInstance, store: ServiceStore)
       username: entry.username,
     })),
   );
-
-  app.get<{ Querystring: TokenQuery }>('/accounts/client_account_count', { schema: countSchema }, async (request) => ({
-    count: portfolio.list(signedInUser(request).id).length,
-  }));
 
   app.get<{ Querystring: DetailQuery }>(
     '/accounts/client_account_detail',

@@ -70,13 +70,6 @@ export const listingSchema = {
   },
 } as const;
 
-export const countSchema = {
-  querystring: listingSchema.querystring,
-  response: {
-    200: { type: 'object', required: ['count'], properties: { count: { type: 'integer' } } },
-  },
-} as const;
-
 export interface DetailQuery extends TokenQuery {
   id: string;
   is_request_account: 'true' | 'false';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { locator } from '#/core/locator';
-import { ClientAccountCountDto } from '#/data/remote/dtos/client-account-count-dtos';
 import { ClientAccountResponseDto } from '#/data/remote/dtos/client-account-dtos';
 import { FakeAccountRepository, sampleListing } from '#/testing/fake-account-repository';
 import { type WiredFakes, wireFakes } from '#/testing/wire-fakes';
@@ -11,7 +10,6 @@ import { UNEXPECTED_ERROR_MESSAGE } from '#/utils/shared-texts';
 
 import { HomeBloc } from './home-bloc';
 import {
-  AccountCountEvent,
   AccountDeletedEvent,
   AccountSelectedEvent,
   ClearSelectedAccountsEvent,
@@ -54,7 +52,6 @@ const outcome = (state: HomeState) => ({
   message: state.message,
   accounts: state.accounts.map((account) => account.id),
   selected: state.accountsSelected.map((account) => account.id),
-  count: state.accountCount,
 });
 
 describe('HomeBloc emissions', () => {
@@ -65,23 +62,10 @@ describe('HomeBloc emissions', () => {
     offline?: boolean;
     deleteFails?: boolean;
     listFails?: boolean;
-    count?: DataState<ClientAccountCountDto>;
     expected: Partial<ReturnType<typeof outcome>>[];
   };
   const failed = async () => new DataFailed<void>('Could not delete');
   const cases: Case[] = [
-    {
-      name: 'a count reports the number of entries and keeps the list',
-      event: () => new AccountCountEvent(),
-      count: new DataSuccess(new ClientAccountCountDto({ count: 3 })),
-      expected: [{ loading: false, success: true, count: 3, accounts: [1, 2, 3] }],
-    },
-    {
-      name: 'a failed count reports the message and leaves the count unset',
-      event: () => new AccountCountEvent(),
-      count: new DataFailed('Service down'),
-      expected: [{ loading: false, success: false, message: 'Service down', count: undefined }],
-    },
     {
       name: 'a reload offline reports the offline message without a loading state',
       event: () => new HomeInitEvent(),
@@ -201,7 +185,7 @@ describe('HomeBloc emissions', () => {
     },
   ];
 
-  it.each(cases)('$name', async ({ before, event, offline, deleteFails, listFails, count, expected }) => {
+  it.each(cases)('$name', async ({ before, event, offline, deleteFails, listFails, expected }) => {
     const bloc = new HomeBloc();
     await bloc.add(new HomeInitEvent());
     for (const earlier of before?.(bloc.state.accounts) ?? []) await bloc.add(earlier);
@@ -210,7 +194,6 @@ describe('HomeBloc emissions', () => {
     if (offline) online.mockResolvedValue(false);
     if (deleteFails) repository.answers.deleteClientAccounts = failed;
     if (listFails) repository.answers.getListClientAccounts = async () => new DataFailed('Service down');
-    if (count) repository.answers.getClientAccountCount = async () => count;
 
     await bloc.add(event(bloc.state.accounts));
 

@@ -14,7 +14,6 @@ import { UNEXPECTED_ERROR_MESSAGE } from '#/utils/shared-texts';
 import { AccountSearch } from './account-search';
 import { captureSaveRequest, type SaveCaptureDependencies } from './autofill-capture';
 import {
-  AccountCountEvent,
   AccountDeletedEvent,
   AccountSelectedEvent,
   ClearSelectedAccountsEvent,
@@ -115,12 +114,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
 
     this.on(OnSaveAccountEvent, (_event, emit) => captureSaveRequest(this.saveCapture, () => this.state, emit));
-
-    this.on(AccountCountEvent, async (_event, emit) => {
-      const result = await this.accountRepository.getClientAccountCount(this.authRepository.token);
-      if (result instanceof DataFailed) return emit(this.state.copyWith({ success: false, message: result.message }));
-      emit(this.state.copyWith({ accountCount: result.data.count, success: true }));
-    });
   }
 
   /** The failure message, or undefined once the service has deleted every entry. */

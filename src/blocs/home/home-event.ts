@@ -24,9 +24,6 @@ export class SearchEvent {
 /** Pick up a pending autofill save request. */
 export class OnSaveAccountEvent {}
 
-/** Ask the service how many entries the portfolio holds. */
-export class AccountCountEvent {}
-
 export type HomeEvent =
   | HomeInitEvent
   | AccountSelectedEvent
@@ -34,5 +31,4 @@ export type HomeEvent =
   | ClearSelectedAccountsEvent
   | ToggleShowCheckEvent
   | SearchEvent
-  | OnSaveAccountEvent
-  | AccountCountEvent;
+  | OnSaveAccountEvent;

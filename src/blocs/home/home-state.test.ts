@@ -21,7 +21,6 @@ const everything = HomeState.initial.copyWith({
   success: true,
   usernameOrEmail: 'ann',
   domain: 'bank.com',
-  accountCount: 3,
 });
 
 describe('HomeState.copyWith', () => {
@@ -42,7 +41,6 @@ describe('HomeState.copyWith', () => {
       success: undefined,
       usernameOrEmail: undefined,
       domain: undefined,
-      accountCount: 3,
     });
     expect(next.accounts).toBe(everything.accounts);
   });

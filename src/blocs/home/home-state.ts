@@ -16,7 +16,6 @@ export interface HomeStateFields {
   readonly isDelete: boolean;
   readonly usernameOrEmail: string | undefined;
   readonly domain: string | undefined;
-  readonly accountCount: number | undefined;
 }
 
 /** The portfolio as the screen sees it; no value equality, so every emitted state counts. */
@@ -35,7 +34,6 @@ export class HomeState extends recordOf<HomeStateFields>() {
     isDelete: false,
     usernameOrEmail: undefined,
     domain: undefined,
-    accountCount: undefined,
   });
 
   private constructor(fields: HomeStateFields) {
@@ -61,7 +59,6 @@ export class HomeState extends recordOf<HomeStateFields>() {
       isDelete: changes.isDelete ?? false,
       usernameOrEmail: changes.usernameOrEmail,
       domain: changes.domain,
-      accountCount: changes.accountCount ?? this.accountCount,
     });
   }
 }

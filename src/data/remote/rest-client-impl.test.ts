@@ -23,7 +23,6 @@ beforeEach(() => {
   server.received.length = 0;
   server.respond = ({ url }) => {
     if (url.startsWith('/api/v1/auth/')) return { status: 200, body: '{"first_name":"Ann","token":"t1"}' };
-    if (url.startsWith('/api/v1/accounts/client_account_count')) return { status: 200, body: '{"count":0}' };
     if (url.startsWith('/api/v1/accounts/client_account_detail')) {
       return { status: 200, body: '{"client_account":{"id":1,"client_id":2}}' };
     }
@@ -55,11 +54,6 @@ describe('_RestClient requests as the server receives them', () => {
       'listing with an empty token',
       (c) => c.getListClientAccounts(''),
       { method: 'GET', url: '/api/v1/accounts/client_account_listing?token=', body: '' },
-    ],
-    [
-      'count of the portfolio',
-      (c) => c.getClientAccountCount('tk'),
-      { method: 'GET', url: '/api/v1/accounts/client_account_count?token=tk', body: '' },
     ],
     [
       'detail of a request account',

@@ -1,7 +1,6 @@
 import { ClientAccountDetailResponseDto } from './dtos/account-detail-dtos';
 import { AuthDto, type LoginDto } from './dtos/auth-dtos';
 import { AccountResponse, RequirementAccountDto } from './dtos/catalogue-dtos';
-import { ClientAccountCountDto } from './dtos/client-account-count-dtos';
 import { ClientAccountResponseDto } from './dtos/client-account-dtos';
 import type { CreateClientAccountDto, CreateRequestAccountDto } from './dtos/create-account-dtos';
 import type { DeleteClientAccountDto } from './dtos/delete-account-dtos';
@@ -40,12 +39,6 @@ export class _RestClient extends RestClient {
     const query: Query = [['token', token]];
     const response = await this.send({ method: 'GET', path: '/accounts/client_account_listing', query }, 'array');
     return { data: decodeList(response.data, ClientAccountResponseDto.fromMap), response };
-  }
-
-  async getClientAccountCount(token: string): Promise<RestResponse<ClientAccountCountDto>> {
-    const query: Query = [['token', token]];
-    const response = await this.send({ method: 'GET', path: '/accounts/client_account_count', query }, 'object');
-    return { data: decodeObject(response.data, ClientAccountCountDto.fromMap), response };
   }
 
   async getClientAccountDetail(

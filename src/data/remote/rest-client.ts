@@ -1,7 +1,6 @@
 import type { ClientAccountDetailResponseDto } from './dtos/account-detail-dtos';
 import type { AuthDto, LoginDto } from './dtos/auth-dtos';
 import type { AccountResponse, RequirementAccountDto } from './dtos/catalogue-dtos';
-import type { ClientAccountCountDto } from './dtos/client-account-count-dtos';
 import type { ClientAccountResponseDto } from './dtos/client-account-dtos';
 import type { CreateClientAccountDto, CreateRequestAccountDto } from './dtos/create-account-dtos';
 import type { DeleteClientAccountDto } from './dtos/delete-account-dtos';
@@ -14,13 +13,11 @@ export interface RestResponse<T> {
   readonly response: HttpResponse;
 }
 
-/** The service's ten operations; also the locator token of `_RestClient`. */
+/** The service's nine operations; also the locator token of `_RestClient`. */
 export abstract class RestClient {
   abstract login(dto: LoginDto): Promise<RestResponse<AuthDto>>;
 
   abstract getListClientAccounts(token: string): Promise<RestResponse<readonly ClientAccountResponseDto[]>>;
-
-  abstract getClientAccountCount(token: string): Promise<RestResponse<ClientAccountCountDto>>;
 
   abstract getClientAccountDetail(
     id: number,

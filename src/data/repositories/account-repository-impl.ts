@@ -1,6 +1,5 @@
 import type { ClientAccountDetailResponseDto } from '#/data/remote/dtos/account-detail-dtos';
 import type { AccountResponse, RequirementAccountDto } from '#/data/remote/dtos/catalogue-dtos';
-import type { ClientAccountCountDto } from '#/data/remote/dtos/client-account-count-dtos';
 import type { ClientAccountResponseDto } from '#/data/remote/dtos/client-account-dtos';
 import type { CreateClientAccountDto, CreateRequestAccountDto } from '#/data/remote/dtos/create-account-dtos';
 import type { DeleteClientAccountDto } from '#/data/remote/dtos/delete-account-dtos';
@@ -18,10 +17,6 @@ export class AccountRepositoryImpl extends BaseApiRepository implements AccountR
 
   getListClientAccounts(token: string): Promise<DataState<readonly ClientAccountResponseDto[]>> {
     return this.getStateOf(() => this.restClient.getListClientAccounts(token));
-  }
-
-  getClientAccountCount(token: string): Promise<DataState<ClientAccountCountDto>> {
-    return this.getStateOf(() => this.restClient.getClientAccountCount(token));
   }
 
   getClientAccountDetail(

@@ -30,7 +30,6 @@ const operations = (): Record<string, () => Promise<DataState<unknown>>> => {
   return {
     login: () => auth.login('a@b.c', 'p'),
     getListClientAccounts: () => accounts.getListClientAccounts('t'),
-    getClientAccountCount: () => accounts.getClientAccountCount('t'),
     getClientAccountDetail: () => accounts.getClientAccountDetail('t', 1, false),
     getListAccounts: () => accounts.getListAccounts('t', { url: 'u' }),
     getRequirementByAccount: () => accounts.getRequirementByAccount('t', 1),
@@ -84,7 +83,6 @@ const keys = [
   'requirement_name',
   'value',
   'message',
-  'count',
 ];
 const { recordLike } = fc.letrec((tie) => ({
   recordLike: fc.dictionary(fc.constantFrom(...keys), tie('field'), { maxKeys: 8 }),

@@ -1,6 +1,5 @@
 import type { ClientAccountDetailResponseDto } from '#/data/remote/dtos/account-detail-dtos';
 import type { AccountResponse, RequirementAccountDto } from '#/data/remote/dtos/catalogue-dtos';
-import type { ClientAccountCountDto } from '#/data/remote/dtos/client-account-count-dtos';
 import type { ClientAccountResponseDto } from '#/data/remote/dtos/client-account-dtos';
 import type { CreateClientAccountDto, CreateRequestAccountDto } from '#/data/remote/dtos/create-account-dtos';
 import type { DeleteClientAccountDto } from '#/data/remote/dtos/delete-account-dtos';
@@ -10,8 +9,6 @@ import type { DataState } from '#/utils/data-state';
 /** The portfolio and catalogue operations; also the locator token of its implementation. */
 export abstract class AccountRepository {
   abstract getListClientAccounts(token: string): Promise<DataState<readonly ClientAccountResponseDto[]>>;
-
-  abstract getClientAccountCount(token: string): Promise<DataState<ClientAccountCountDto>>;
 
   abstract getClientAccountDetail(
     token: string,

@@ -6,7 +6,6 @@ import type { JsonObject } from '#/data/remote/json-value';
 import { ClientAccountDetailResponseDto } from './account-detail-dtos';
 import { AuthDto, LoginDto } from './auth-dtos';
 import { AccountResponse, RequirementAccountDto } from './catalogue-dtos';
-import { ClientAccountCountDto } from './client-account-count-dtos';
 import { ClientAccountResponseDto } from './client-account-dtos';
 import { ClientRequirementDtos } from './client-requirement-dtos';
 import { CreateClientAccountDto } from './create-account-dtos';
@@ -58,8 +57,6 @@ describe('decoders refuse what does not match the record', () => {
       ClientAccountDetailResponseDto.fromMap,
       detail(',"requirement_account":[{"id":1,"value":"v"}]'),
     ],
-    ['a count without "count"', ClientAccountCountDto.fromMap, '{}'],
-    ['a "count" as a text', ClientAccountCountDto.fromMap, '{"count":"3"}'],
     ['a login answer without "token"', AuthDto.fromMap, '{"first_name":"Ann"}'],
     ['a login answer without "first_name"', AuthDto.fromMap, '{"token":"t"}'],
     [
@@ -83,12 +80,6 @@ describe('decoders accept what matches, ignoring unknown keys', () => {
         nickname: 'Main',
         isRequest: false,
       }),
-    );
-  });
-
-  it('reads a count', () => {
-    expect(decode(ClientAccountCountDto.fromMap, '{"count":3,"extra":1}')).toEqual(
-      new ClientAccountCountDto({ count: 3 }),
     );
   });
 
