@@ -13,6 +13,7 @@ import {
   HomeScreen,
   LazyRootPage,
   MenuSettingScreen,
+  ProfileScreen,
   SelectAccountScreen,
 } from './lazy-screens';
 
@@ -35,6 +36,7 @@ const splashPage = <SplashScreen />;
 const selectAccountPage = <SelectAccountScreen />;
 const menuSettingPage = <MenuSettingScreen />;
 const autoFillSettingPage = <AutoFillScreen />;
+const profilePage = <ProfileScreen />;
 
 const page = (element: ReactNode, transition: Transition = 'none'): PageRoute<ReactNode> => ({
   build: () => element,
@@ -67,6 +69,8 @@ export const MyRouter = {
         return page(menuSettingPage, 'slideFromLeft');
       case Routes.autoFillSetting:
         return page(autoFillSettingPage, 'slideFromLeft');
+      case Routes.profile:
+        return page(profilePage);
     }
     return page(<NoRouteFoundPage name={name} />);
   },

@@ -8,6 +8,7 @@ export const Routes = {
   selectAccount: '/selectAccount',
   menuSetting: '/menuSetting',
   autoFillSetting: '/autoFillSetting',
+  profile: '/profile',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -24,4 +25,5 @@ export interface RouteArguments {
   '/selectAccount': undefined;
   '/menuSetting': undefined;
   '/autoFillSetting': undefined;
+  '/profile': undefined;
 }
