@@ -70,11 +70,6 @@ export default tseslint.config(
     rules: restrict(...screenRuleAllowing('core/locator', 'domain/repositories/auth-repository')),
   },
   {
-    // The profile shows the signed-in user and e-mail address as stored, as the menu does.
-    files: ['src/screens/profile/profile-screen.tsx'],
-    rules: restrict(...screenRuleAllowing('core/locator', 'domain/repositories/auth-repository')),
-  },
-  {
     // The autofill prompt keeps its shown-once flag in the local store, and asks the channel for
     // the service's status; the save reaction reports a request handled to the channel.
     files: ['src/screens/home/autofill-reactions.tsx'],

@@ -132,7 +132,7 @@ describe.each(['light', 'dark'] as const)(
       await button('Cancel').tap();
     });
 
-    it('menu, log-out dialog, autofill settings and the profile; back closes the menu', async () => {
+    it('menu, log-out dialog and autofill settings; back closes the menu', async () => {
       await button('Open menu').tap();
       await button('Log out').waitFor();
       await expectAccessible('menu');
@@ -147,11 +147,6 @@ describe.each(['light', 'dark'] as const)(
       await expectAccessible('autofill settings');
       await page.goBack();
       await page.locator('.auto-fill-screen').waitFor({ state: 'detached' });
-      await button('Edit profile').tap();
-      await page.locator('.profile-screen').waitFor();
-      await expectAccessible('profile');
-      await page.goBack();
-      await page.locator('.profile-screen').waitFor({ state: 'detached' });
       await page.goBack();
       await button('Log out').waitFor({ state: 'detached' });
     });

@@ -78,9 +78,6 @@ export const MenuSettingScreen = lazyScreen(() =>
 export const AutoFillScreen = lazyScreen(() =>
   import('#/screens/auto-fill/auto-fill-screen').then((module) => module.AutoFillScreen),
 );
-export const ProfileScreen = lazyScreen(() =>
-  import('#/screens/profile/profile-screen').then((module) => module.ProfileScreen),
-);
 
 const SCREENS = [
   HomeScreen,
@@ -89,7 +86,6 @@ const SCREENS = [
   SelectAccountScreen,
   MenuSettingScreen,
   AutoFillScreen,
-  ProfileScreen,
 ];
 
 /**

@@ -25,7 +25,6 @@ describe('MyRouter.generateRoute', () => {
     ['/selectAccount', 'none'],
     ['/menuSetting', 'slideFromLeft'],
     ['/autoFillSetting', 'slideFromLeft'],
-    ['/profile', 'none'],
   ])('%s is one constant page with transition %s', (name, transition) => {
     const route = routeTo(name);
     expect(route.transition).toBe(transition);

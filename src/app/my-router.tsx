@@ -13,7 +13,6 @@ import {
   HomeScreen,
   LazyRootPage,
   MenuSettingScreen,
-  ProfileScreen,
   SelectAccountScreen,
 } from './lazy-screens';
 
@@ -36,7 +35,6 @@ const splashPage = <SplashScreen />;
 const selectAccountPage = <SelectAccountScreen />;
 const menuSettingPage = <MenuSettingScreen />;
 const autoFillSettingPage = <AutoFillScreen />;
-const profilePage = <ProfileScreen />;
 
 const page = (element: ReactNode, transition: Transition = 'none'): PageRoute<ReactNode> => ({
   build: () => element,
@@ -69,8 +67,6 @@ export const MyRouter = {
         return page(menuSettingPage, 'slideFromLeft');
       case Routes.autoFillSetting:
         return page(autoFillSettingPage, 'slideFromLeft');
-      case Routes.profile:
-        return page(profilePage);
     }
     return page(<NoRouteFoundPage name={name} />);
   },

@@ -8,7 +8,6 @@ export const Routes = {
   selectAccount: '/selectAccount',
   menuSetting: '/menuSetting',
   autoFillSetting: '/autoFillSetting',
-  profile: '/profile',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -25,5 +24,4 @@ export interface RouteArguments {
   '/selectAccount': undefined;
   '/menuSetting': undefined;
   '/autoFillSetting': undefined;
-  '/profile': undefined;
 }

@@ -54,14 +54,11 @@ describe('MenuSettingScreen', () => {
     expect(emailLine!.textContent).toBe(email);
   });
 
-  it('closes itself with the cross, and only "Edit profile" and "Setting" of the entries go anywhere', async () => {
+  it('closes itself with the cross, and only "Setting" of the entries goes anywhere', async () => {
     const user = renderMenu();
+    await user.click(screen.getByRole('button', { name: 'Edit profile' }));
     await user.click(screen.getByRole('button', { name: 'Manage' }));
     expect(appNavigator.entries.map((entry) => entry.kind)).toEqual(['menu']);
-
-    await user.click(screen.getByRole('button', { name: 'Edit profile' }));
-    expect(appNavigator.currentRouteName).toBe('/profile');
-    act(() => void appNavigator.pop());
 
     await user.click(screen.getByRole('button', { name: 'Setting' }));
     expect(appNavigator.currentRouteName).toBe('/autoFillSetting');

@@ -21,12 +21,8 @@ export const LOG_OUT_LABEL = 'Log out';
 export const LOG_OUT_MESSAGE = 'You will be returned to the login screen';
 export const CLOSE_MENU_LABEL = 'Close menu';
 
-const ENTRIES: readonly {
-  label: string;
-  icon: string;
-  route?: typeof Routes.autoFillSetting | typeof Routes.profile;
-}[] = [
-  { label: EDIT_PROFILE_LABEL, icon: Assets.edit, route: Routes.profile },
+const ENTRIES: readonly { label: string; icon: string; route?: typeof Routes.autoFillSetting }[] = [
+  { label: EDIT_PROFILE_LABEL, icon: Assets.edit },
   { label: MANAGE_LABEL, icon: Assets.manage },
   { label: SETTING_LABEL, icon: Assets.settings, route: Routes.autoFillSetting },
 ];
