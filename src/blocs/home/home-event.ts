@@ -13,6 +13,9 @@ export class AccountDeletedEvent {
   constructor(readonly account?: Account) {}
 }
 
+/** Tick every entry of the portfolio. */
+export class SelectAllAccountsEvent {}
+
 export class ClearSelectedAccountsEvent {}
 
 export class ToggleShowCheckEvent {}
@@ -28,6 +31,7 @@ export type HomeEvent =
   | HomeInitEvent
   | AccountSelectedEvent
   | AccountDeletedEvent
+  | SelectAllAccountsEvent
   | ClearSelectedAccountsEvent
   | ToggleShowCheckEvent
   | SearchEvent
