@@ -16,7 +16,6 @@ import {
   type HomeEvent,
   HomeInitEvent,
   SearchEvent,
-  SelectAllAccountsEvent,
   ToggleShowCheckEvent,
 } from './home-event';
 import type { HomeState } from './home-state';
@@ -101,12 +100,6 @@ describe('HomeBloc emissions', () => {
       before: (a) => [new AccountSelectedEvent(a[1]!)],
       event: (a) => new AccountSelectedEvent(a[1]!),
       expected: [{ success: true, selected: [] }],
-    },
-    {
-      name: 'selecting all ticks every entry in list order, once each',
-      before: (a) => [new AccountSelectedEvent(a[1]!)],
-      event: () => new SelectAllAccountsEvent(),
-      expected: [{ success: true, selected: [1, 2, 3] }],
     },
     {
       name: 'clearing empties the selection',

@@ -21,7 +21,6 @@ import {
   HomeInitEvent,
   OnSaveAccountEvent,
   SearchEvent,
-  SelectAllAccountsEvent,
   ToggleShowCheckEvent,
 } from './home-event';
 import { HomeState } from './home-state';
@@ -94,10 +93,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         }),
       );
       this.search.prepareSoon(remaining);
-    });
-
-    this.on(SelectAllAccountsEvent, (_event, emit) => {
-      emit(this.state.copyWith({ accountsSelected: [...this.state.accounts], success: true }));
     });
 
     this.on(ClearSelectedAccountsEvent, (_event, emit) => {

@@ -13,9 +13,6 @@ export class AccountDeletedEvent {
   constructor(readonly account?: Account) {}
 }
 
-/** Tick every entry of the portfolio. */
-export class SelectAllAccountsEvent {}
-
 export class ClearSelectedAccountsEvent {}
 
 export class ToggleShowCheckEvent {}
@@ -31,7 +28,6 @@ export type HomeEvent =
   | HomeInitEvent
   | AccountSelectedEvent
   | AccountDeletedEvent
-  | SelectAllAccountsEvent
   | ClearSelectedAccountsEvent
   | ToggleShowCheckEvent
   | SearchEvent
