@@ -50,11 +50,7 @@ export const _ClientAccountItem = memo(function ClientAccountItem({
           />
         </button>
       )}
-      <button
-        type="button"
-        className={`client-account-item__card${showChecked && selected ? ' client-account-item__card--selected' : ''}`}
-        data-entry={index}
-      >
+      <button type="button" className="client-account-item__card" data-entry={index}>
         <span className="client-account-item__name">{account.accountName}</span>
         <span className="client-account-item__nickname">{account.nickname}</span>
       </button>
