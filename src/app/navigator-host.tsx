@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { Navigator, NavigatorEntry } from '#/core/navigator';
 import { useLoadingOverlayShowing } from '#/ui/loading-utils';
@@ -67,11 +67,13 @@ function Layer({ kind, className, inert, isTop, route, children }: LayerProps) {
 
 function StepView({ shown, covered, hidden }: { shown: Shown; covered: boolean; hidden: boolean }) {
   const { entry, leaving } = shown;
+  // Built once: a step covered, uncovered or under the overlay is the same page, not drawn again.
+  const content = useMemo(() => entry.build(), [entry]);
   const motion = entry.transition === 'slideFromLeft' ? (leaving ? ' nav-host--slide-out' : ' nav-host--slide-in') : '';
   if (entry.kind === 'dialog') {
     return (
       <Layer kind="dialog" className={layerClass('nav-host__barrier', hidden)} inert={covered} isTop={!covered}>
-        <div className="nav-host__dialog">{entry.build()}</div>
+        <div className="nav-host__dialog">{content}</div>
       </Layer>
     );
   }
@@ -83,15 +85,15 @@ function StepView({ shown, covered, hidden }: { shown: Shown; covered: boolean; 
       isTop={!covered && !leaving}
       route={entry.name}
     >
-      {entry.build()}
+      {content}
     </Layer>
   );
 }
 
 /**
  * Draws the root page and every step above it; everything but the top step is inert, and the top
- * step too while the loading overlay shows. The top step
- * has the focus: it takes it when it opens and gives it back when it closes (`useStepFocus`).
+ * step too while the loading overlay shows. The top step has the focus: it takes it when it opens
+ * and gives it back when it closes (`useStepFocus`).
  */
 export function NavigatorHost({ navigator, root }: { navigator: Navigator<ReactNode>; root: ReactNode }) {
   const entries = useSyncExternalStore(

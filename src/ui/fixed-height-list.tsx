@@ -46,10 +46,11 @@ export interface FixedHeightListProps extends Omit<HTMLAttributes<HTMLDivElement
    */
   readonly overlay?: ReactNode;
   /**
-   * Names what the rows show, such as the query of a search result: rows given a new one are other
-   * contents, and the list starts again at its top. New rows under the same one keep the place.
+   * Names what the rows show, compared by identity (a search result's query, a list itself): rows
+   * given a new one are other contents, and the list starts again at its top. New rows under the
+   * same one keep the place.
    */
-  readonly contentKey?: string;
+  readonly contentKey?: unknown;
 }
 
 /**

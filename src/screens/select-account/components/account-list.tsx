@@ -20,18 +20,6 @@ const CARD_PADDING = 10;
 const ROW_GAP = 10;
 /** With the last row's gap, the room below the end of the list (design height units). */
 const END_SPACE = 6;
-// Each list the machine emits (the catalogue, a search's matches) is new content, drawn from its top.
-const listKeys = new WeakMap<readonly AccountResponse[], string>();
-let listsSeen = 0;
-const keyOf = (accounts: readonly AccountResponse[]): string => {
-  let key = listKeys.get(accounts);
-  if (key === undefined) {
-    key = String(++listsSeen);
-    listKeys.set(accounts, key);
-  }
-  return key;
-};
-
 export interface AccountListProps {
   readonly accounts: readonly AccountResponse[];
   readonly onRefresh: (event: CustomEvent<RefresherEventDetail>) => void;
@@ -48,7 +36,8 @@ export const _AccountList = function AccountList({ accounts, onRefresh }: Accoun
       <FixedHeightList
         className="select-account-screen__scroller ion-content-scroll-host"
         count={accounts.length}
-        contentKey={keyOf(accounts)}
+        // Each list the machine emits (the catalogue, a search's matches) is new content, drawn from its top.
+        contentKey={accounts}
         rowHeight={rowHeight}
         endSpace={endSpace}
         rowClassName="select-account-screen__item"
