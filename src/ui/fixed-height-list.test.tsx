@@ -22,7 +22,10 @@ const endScroll = () => act(() => void vi.advanceTimersByTime(200));
 
 describe('FixedHeightList', () => {
   beforeEach(() => void vi.useFakeTimers());
-  afterEach(() => void vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('puts only the rows in view and a few beyond in the page, and makes room for all of them', () => {
     render(list(10_000));
@@ -112,5 +115,30 @@ describe('FixedHeightList', () => {
     expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     rerender(list(3));
     expect(shown()).toEqual([0, 1, 2]);
+  });
+
+  it('adds rows for a taller view at once, and drops those a shorter one leaves out of sight when idle', () => {
+    let resized = () => undefined as void;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    render(list(10_000));
+    const viewOf = (height: number) => {
+      Object.defineProperty(scroller(), 'clientHeight', { configurable: true, value: height });
+      act(() => resized());
+    };
+    viewOf(400);
+    expect(shown()).toEqual(range(0, 11));
+    act(() => void vi.runOnlyPendingTimers());
+    expect(shown()).toEqual(range(0, 7));
+    viewOf(1_000);
+    expect(shown()).toEqual(range(0, 13));
   });
 });

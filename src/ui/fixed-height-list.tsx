@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 
+import { whenIdle } from '#/core/when-idle';
+
 import './fixed-height-list.css';
 
 /** Rows kept in the page beyond each edge of the view, so a fast flick shows no gap. */
@@ -90,9 +92,27 @@ export function FixedHeightList({
 
   useLayoutEffect(() => {
     const element = scroller.current!;
-    const observer = new ResizeObserver(() => setViewHeight(element.clientHeight));
+    let drawnHeight = window.innerHeight;
+    let cancelShrink = () => undefined as void;
+    const observer = new ResizeObserver(() => {
+      cancelShrink();
+      const height = element.clientHeight;
+      if (height >= drawnHeight) {
+        drawnHeight = height;
+        return setViewHeight(height);
+      }
+      // Rows below a smaller view are merely out of sight: dropping them waits for a quiet moment,
+      // so it does not hold back the frame after the one that first showed the rows.
+      cancelShrink = whenIdle(() => {
+        drawnHeight = height;
+        setViewHeight(height);
+      });
+    });
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancelShrink();
+    };
   }, []);
 
   useLayoutEffect(() => {
