@@ -93,7 +93,7 @@ export function FixedHeightList({
   useLayoutEffect(() => {
     const element = scroller.current!;
     let drawnHeight = window.innerHeight;
-    let cancelShrink = () => undefined as void;
+    let cancelShrink: () => void = () => undefined;
     const observer = new ResizeObserver(() => {
       cancelShrink();
       const height = element.clientHeight;

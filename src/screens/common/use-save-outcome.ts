@@ -44,7 +44,6 @@ export function useSaveOutcome<E extends object, S extends SubmissionOutcomeStat
 ): (submission: E) => void {
   const homeBloc = useBloc(HomeBloc);
   const pending = useRef<{ submission: E; done: Promise<void> } | undefined>(undefined);
-  const reportSuccess = () => showSuccess(homeBloc, successMessage);
 
   useBlocReaction(bloc, async (next: S, isShown) => {
     if (next.submission !== undefined && !submissionsOfOpenPages.has(next.submission)) return;
@@ -55,7 +54,7 @@ export function useSaveOutcome<E extends object, S extends SubmissionOutcomeStat
         return;
       case 'succeeded':
         if (!isShown()) return;
-        reportSuccess();
+        showSuccess(homeBloc, successMessage);
         appNavigator.popUntilFirst();
         return;
       case 'failed':
