@@ -16,6 +16,7 @@ import { demoToken, growCatalogue, startBenchService } from './bench/bench-servi
 import { NOISE_BAND } from './bench/budgets';
 import { buildTargets, FLOOR_NAMES, type FloorName, floorPath } from './bench/build-targets';
 import { signInOnce } from './bench/cold-start';
+import { coreSpeedRow, loopMsPerCore } from './bench/core-speeds';
 import { LOOPBACK_ONLY, phoneContext } from './bench/phone';
 import { type FigureRow, formatTable, missedBudgets } from './bench/report-table';
 import { lighthouseTask } from './bench/tasks/lighthouse-task';
@@ -112,11 +113,21 @@ async function main(): Promise<void> {
   });
   const runs = Number(values.runs);
   const cpuSlowdown = Number(values['cpu-slowdown']);
+  const loopMsBefore = loopMsPerCore();
   const results = await measureAll(runs, cpuSlowdown, chosenTasks(values.task));
-  const rows = Object.values(results).flatMap((result) => result.rows);
+  const loopMsAfter = loopMsPerCore();
+  const rows = [
+    coreSpeedRow('before the groups', loopMsBefore),
+    coreSpeedRow('after them', loopMsAfter),
+    ...Object.values(results).flatMap((result) => result.rows),
+  ];
   const cores = availableParallelism();
+  const machine = { loopMsBefore, loopMsAfter };
   mkdirSync(RESULTS_DIR, { recursive: true });
-  writeFileSync(`${RESULTS_DIR}/bench.json`, `${JSON.stringify({ runs, cpuSlowdown, cores, results }, null, 2)}\n`);
+  writeFileSync(
+    `${RESULTS_DIR}/bench.json`,
+    `${JSON.stringify({ runs, cpuSlowdown, cores, machine, results }, null, 2)}\n`,
+  );
   console.log('');
   console.log(`Medians of ${runs} runs, CPU ${cpuSlowdown}x slower, 375x812, ${cores} cores`);
   console.log('');
