@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useLoadedWhenIdle } from './use-loaded-when-idle';
 
 describe('useLoadedWhenIdle', () => {
-  it('loads after the first render, then is there from the first render of any later mount', async () => {
+  it('loads after the first frames, and a later mount gets it after its own without fetching again', async () => {
     const load = vi.fn(async () => 'loaded');
     function Probe() {
       return <p>{useLoadedWhenIdle(load) ?? 'waiting'}</p>;
@@ -15,8 +15,10 @@ describe('useLoadedWhenIdle', () => {
     expect(await screen.findByText('loaded')).toBeInTheDocument();
     first.unmount();
 
+    // Its first frames are the page's own, however long ago the code came.
     render(<Probe />);
-    expect(screen.getByText('loaded')).toBeInTheDocument();
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    expect(await screen.findByText('loaded')).toBeInTheDocument();
     expect(load).toHaveBeenCalledOnce();
   });
 

@@ -2,30 +2,46 @@ import { useEffect, useState } from 'react';
 
 import { whenIdle } from '#/core/when-idle';
 
-// What each loader gave, so a component drawn again has it from its first frame.
+// What each loader gave, so a later component is not fetched for again.
 const loadedBy = new WeakMap<() => Promise<unknown>, { value: unknown }>();
 
+/** Runs `callback` when idle after the frame that follows the next one; answers a function that cancels it. */
+function whenIdleAfterNextFrames(callback: () => void): () => void {
+  let cancelIdle = () => {};
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      cancelIdle = whenIdle(callback);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle();
+  };
+}
+
 /**
- * What `load` answers, fetched once the component has been drawn and the browser has nothing
- * more pressing to do, so neither the first frames nor the start-up wait for its code or its
- * first render; undefined until then, and when it could not be fetched. Once loaded, it is there
- * at once wherever the same `load` is asked for again. `load` must be the same function at every
- * render.
+ * What `load` answers, once the component's first frames have been shown and the browser has
+ * nothing more pressing to do, so neither the start-up nor a new page's first rows wait for its
+ * code or its first render; undefined until then, and when it could not be fetched. It is fetched
+ * once: a later component asking with the same `load` gets what it gave, at the same moment of
+ * its own drawing. `load` must be the same function at every render.
  */
 export function useLoadedWhenIdle<T>(load: () => Promise<T>): T | undefined {
-  const [loaded, setLoaded] = useState(() => loadedBy.get(load) as { value: T } | undefined);
+  const [loaded, setLoaded] = useState<{ value: T }>();
   useEffect(() => {
     if (loaded !== undefined) return;
     let live = true;
-    const fetch = () =>
-      void load().then(
+    const fetch = () => {
+      const known = loadedBy.get(load) as { value: T } | undefined;
+      void (known === undefined ? load() : Promise.resolve(known.value)).then(
         (value) => {
           loadedBy.set(load, { value });
           if (live) setLoaded({ value });
         },
         () => undefined,
       );
-    const cancel = whenIdle(fetch);
+    };
+    const cancel = whenIdleAfterNextFrames(fetch);
     return () => {
       live = false;
       cancel();

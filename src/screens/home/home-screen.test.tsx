@@ -86,8 +86,8 @@ describe('HomeScreen list', () => {
     await waitFor(() => expect(listTokens()).toEqual(['tok-1', 'tok-1']));
     expect(complete).toHaveBeenCalledOnce();
     expect(await screen.findByText('Telco')).toBeInTheDocument();
-    // The list drawn again after the reload can be pulled at once.
-    expect(document.querySelector('ion-refresher')).not.toBeNull();
+    // The list drawn again after the reload can be pulled again once its first frames are shown.
+    await waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull());
   });
 
   it('shows an empty portfolio as "No data to display", with the search box and no Select', async () => {
