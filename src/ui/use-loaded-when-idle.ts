@@ -33,7 +33,8 @@ export function useLoadedWhenIdle<T>(load: () => Promise<T>): T | undefined {
     let live = true;
     const fetch = () => {
       const known = loadedBy.get(load) as { value: T } | undefined;
-      void (known === undefined ? load() : Promise.resolve(known.value)).then(
+      if (known !== undefined) return setLoaded(known);
+      void load().then(
         (value) => {
           loadedBy.set(load, { value });
           if (live) setLoaded({ value });
