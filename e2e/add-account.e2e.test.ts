@@ -1,7 +1,7 @@
 import type { Page, Request, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { type AppUnderTest, pullDown, signIn, startApp } from './harness';
+import { type AppUnderTest, pullDown, refresherReady, signIn, startApp } from './harness';
 
 const SUCCESS_MESSAGE = 'Your account has been created successfully';
 
@@ -19,8 +19,10 @@ beforeAll(async () => {
   });
   await page.goto(app.baseUrl);
   await signIn(page);
-  // The portfolio's own load must be over before a test takes the network away.
+  // The portfolio's own load must be over before a test takes the network away, and so must the
+  // refresher code it fetches when idle: a browser keeps a failed module import failed.
   await page.getByText('Northwind Bank').first().waitFor();
+  await refresherReady(page, page.locator('.account-list'));
 });
 
 afterAll(async () => {

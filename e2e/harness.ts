@@ -192,23 +192,30 @@ const fingerMove = (touch: CDPSession, point: TouchPoint) =>
 const fingerUp = (touch: CDPSession) => touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
 /**
- * Drags from near the top of the target downwards, as a thumb pulls to refresh, once the
- * refresher of its page listens: its code loads when the browser is idle and it sets up its
- * gesture in the frames after the list appears. A person sees the list before pulling; a test
- * could pull in the very frame the list appeared in. (Ionic keeps the gesture on the element.)
- * `whilePulling` runs halfway down, the finger still on the screen.
+ * Waits until the refresher of the target's page listens: its code loads when the browser is
+ * idle and it sets up its gesture in the frames after the list appears. A person sees the list
+ * before pulling; a test could pull in the very frame the list appeared in. (Ionic keeps the
+ * gesture on the element.)
  */
-export async function pullDown(
-  page: Page,
-  target: Locator,
-  whilePulling: () => Promise<void> = async () => undefined,
-): Promise<void> {
+export async function refresherReady(page: Page, target: Locator): Promise<void> {
   await page.waitForFunction(
     (element) =>
       (element.closest('ion-content')?.querySelector('ion-refresher') as { gesture?: unknown } | null)?.gesture !==
       undefined,
     await target.elementHandle(),
   );
+}
+
+/**
+ * Drags from near the top of the target downwards, as a thumb pulls to refresh, once its page's
+ * refresher listens. `whilePulling` runs halfway down, the finger still on the screen.
+ */
+export async function pullDown(
+  page: Page,
+  target: Locator,
+  whilePulling: () => Promise<void> = async () => undefined,
+): Promise<void> {
+  await refresherReady(page, target);
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   let y = box.y + 20;
