@@ -12,6 +12,17 @@ export interface HttpTransportOptions {
   readonly receiveTimeoutMs?: number;
 }
 
+export interface ExchangeTimeouts {
+  readonly connectTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+}
+
+/** An answer's status and body text, before anything is made of them. */
+export interface Exchanged {
+  readonly status: number;
+  readonly text: string;
+}
+
 /** Until the answer's status and headers arrive: covers connecting and the server's work. */
 export const DEFAULT_CONNECT_TIMEOUT_MS = 15_000;
 /** From the headers until the whole body has been read. */
@@ -32,18 +43,23 @@ const LARGE_ANSWER_CHARS = 100_000;
 /** Sends one request over `fetch`; statuses 200-299 pass, every other one is a `TransportError`. */
 export class HttpTransport {
   readonly baseUrl: string;
-  private readonly connectTimeoutMs: number;
-  private readonly receiveTimeoutMs: number;
+  readonly timeouts: ExchangeTimeouts;
 
   constructor(options: HttpTransportOptions = {}) {
     this.baseUrl = options.baseUrl ?? '';
-    this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
-    this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS;
+    this.timeouts = {
+      connectTimeoutMs: options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS,
+      receiveTimeoutMs: options.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS,
+    };
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const { status, text } = await this.exchange(request);
-    if (status < 200 || status > 299) {
+    return this.accept(request, await exchange(request, this.timeouts));
+  }
+
+  /** What `send` makes of an answer: also for one exchanged off the page. */
+  async accept(request: HttpRequest, { status, text }: Exchanged): Promise<HttpResponse> {
+    if (!isSuccess(status)) {
       const response: HttpResponse = { statusCode: status, data: readLenient(text), request };
       throw new TransportError({ request, response, message: invalidStatusMessage(status) });
     }
@@ -52,35 +68,38 @@ export class HttpTransport {
     if (text.length > LARGE_ANSWER_CHARS) await nextTask();
     return { statusCode: status, data, request };
   }
+}
 
-  private async exchange(request: HttpRequest): Promise<{ status: number; text: string }> {
-    const controller = new AbortController();
-    let phase: Phase = 'connect';
-    let timedOut: Phase | undefined;
-    const startTimer = (ms: number) =>
-      setTimeout(() => {
-        timedOut = phase;
-        controller.abort();
-      }, ms);
-    let timer = startTimer(this.connectTimeoutMs);
-    try {
-      const answer = await fetch(formRequestUrl(request.baseUrl, request.path, request.query), {
-        method: request.method,
-        headers: request.body === undefined ? {} : { 'content-type': 'application/json' },
-        body: request.body === undefined ? undefined : JSON.stringify(request.body),
-        signal: controller.signal,
-      });
-      clearTimeout(timer);
-      phase = 'receive';
-      timer = startTimer(this.receiveTimeoutMs);
-      return { status: answer.status, text: await answer.text() };
-    } catch {
-      const message =
-        timedOut === undefined ? CONNECTION_FAILED : timedOut === 'connect' ? CONNECT_TIMED_OUT : RECEIVE_TIMED_OUT;
-      throw new TransportError({ request, message });
-    } finally {
-      clearTimeout(timer);
-    }
+export const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
+
+/** Fetches the request's answer within the time-outs; no answer at all is a `TransportError`. */
+export async function exchange(request: HttpRequest, timeouts: ExchangeTimeouts): Promise<Exchanged> {
+  const controller = new AbortController();
+  let phase: Phase = 'connect';
+  let timedOut: Phase | undefined;
+  const startTimer = (ms: number) =>
+    setTimeout(() => {
+      timedOut = phase;
+      controller.abort();
+    }, ms);
+  let timer = startTimer(timeouts.connectTimeoutMs);
+  try {
+    const answer = await fetch(formRequestUrl(request.baseUrl, request.path, request.query), {
+      method: request.method,
+      headers: request.body === undefined ? {} : { 'content-type': 'application/json' },
+      body: request.body === undefined ? undefined : JSON.stringify(request.body),
+      signal: controller.signal,
+    });
+    clearTimeout(timer);
+    phase = 'receive';
+    timer = startTimer(timeouts.receiveTimeoutMs);
+    return { status: answer.status, text: await answer.text() };
+  } catch {
+    const message =
+      timedOut === undefined ? CONNECTION_FAILED : timedOut === 'connect' ? CONNECT_TIMED_OUT : RECEIVE_TIMED_OUT;
+    throw new TransportError({ request, message });
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -95,7 +114,8 @@ function readLenient(text: string): JsonValue | undefined {
   }
 }
 
-function readExpected(text: string, request: HttpRequest): JsonValue | undefined {
+/** A successful answer's body, checked against the kind the request expects. */
+export function readExpected(text: string, request: HttpRequest): JsonValue | undefined {
   if (request.responseKind === 'none') return readLenient(text);
   if (text === '') return undefined;
   let data: JsonValue;
