@@ -1,5 +1,6 @@
 import { locator } from '#/core/locator';
 import { HttpTransport } from '#/data/remote/http-transport';
+import { startListingWorker } from '#/data/remote/off-thread/start-listing-worker';
 import { RestClient } from '#/data/remote/rest-client';
 import { _RestClient } from '#/data/remote/rest-client-impl';
 import { AccountRepositoryImpl } from '#/data/repositories/account-repository-impl';
@@ -11,7 +12,10 @@ import { serviceBaseUrl } from '#/utils/service-config';
 /** Registers the transport (ready), then the client, then the repositories (each made at first lookup). */
 export async function initializeDependencies(): Promise<void> {
   locator.registerSingleton(HttpTransport, new HttpTransport());
-  locator.registerLazySingleton(RestClient, () => new _RestClient(locator.get(HttpTransport), serviceBaseUrl()));
+  locator.registerLazySingleton(
+    RestClient,
+    () => new _RestClient(locator.get(HttpTransport), serviceBaseUrl(), startListingWorker),
+  );
   setupRepositoryService();
 }
 

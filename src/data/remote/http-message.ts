@@ -19,7 +19,7 @@ export interface HttpRequest {
 
 export interface HttpResponse {
   readonly statusCode: number | undefined;
-  /** The body decoded from JSON; its raw text when it is not JSON; undefined when empty. */
+  /** The body decoded from JSON; its raw text when it is not JSON; undefined when empty or read off the page. */
   readonly data: JsonValue | undefined;
   readonly request: HttpRequest;
 }

@@ -1,14 +1,15 @@
 import { ClientAccountDetailResponseDto } from './dtos/account-detail-dtos';
 import { AuthDto, type LoginDto } from './dtos/auth-dtos';
 import { AccountResponse, RequirementAccountDto } from './dtos/catalogue-dtos';
-import { ClientAccountResponseDto } from './dtos/client-account-dtos';
+import type { ClientAccountResponseDto } from './dtos/client-account-dtos';
 import type { CreateClientAccountDto, CreateRequestAccountDto } from './dtos/create-account-dtos';
 import type { DeleteClientAccountDto } from './dtos/delete-account-dtos';
 import { decodeList, decodeObject } from './dtos/json-decoding';
 import type { UpdateClientAccountDto } from './dtos/update-account-dtos';
-import type { HttpMethod, HttpResponse, ResponseKind } from './http-message';
+import type { HttpMethod, HttpRequest, HttpResponse, ResponseKind } from './http-message';
 import type { HttpTransport } from './http-transport';
 import type { JsonObject } from './json-value';
+import { decodedListing, readListingOffThread, type StartListingWorker } from './off-thread/read-listing-off-thread';
 import { combineBaseUrls } from './request-url';
 import { RestClient, type RestResponse } from './rest-client';
 
@@ -26,6 +27,8 @@ export class _RestClient extends RestClient {
   constructor(
     private readonly transport: HttpTransport,
     readonly baseUrl: string,
+    /** Where the platform has workers, the portfolio's listing is read in one. */
+    private readonly startListingWorker?: StartListingWorker,
   ) {
     super();
   }
@@ -37,8 +40,9 @@ export class _RestClient extends RestClient {
 
   async getListClientAccounts(token: string): Promise<RestResponse<readonly ClientAccountResponseDto[]>> {
     const query: Query = [['token', token]];
-    const response = await this.send({ method: 'GET', path: '/accounts/client_account_listing', query }, 'array');
-    return { data: decodeList(response.data, ClientAccountResponseDto.fromMap), response };
+    const request = this.request({ method: 'GET', path: '/accounts/client_account_listing', query }, 'array');
+    if (this.startListingWorker === undefined) return decodedListing(await this.transport.send(request));
+    return readListingOffThread(this.startListingWorker, this.transport, request);
   }
 
   async getClientAccountDetail(
@@ -102,14 +106,18 @@ export class _RestClient extends RestClient {
   }
 
   private send(call: Call, responseKind: ResponseKind): Promise<HttpResponse> {
+    return this.transport.send(this.request(call, responseKind));
+  }
+
+  private request(call: Call, responseKind: ResponseKind): HttpRequest {
     const query = (call.query ?? []).filter((entry): entry is [string, string] => entry[1] !== undefined);
-    return this.transport.send({
+    return {
       method: call.method,
       baseUrl: combineBaseUrls(this.transport.baseUrl, this.baseUrl),
       path: call.path,
       query,
       body: call.body,
       responseKind,
-    });
+    };
   }
 }
