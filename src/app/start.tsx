@@ -3,9 +3,8 @@ import { createRoot } from 'react-dom/client';
 
 import { BlocRegistry } from '#/core/bloc-registry';
 import { publishDesignUnits } from '#/core/design-units';
-import { locator } from '#/core/locator';
 import { DatabaseManager } from '#/data/local/database-manager';
-import { AuthRepository } from '#/domain/repositories/auth-repository';
+import { sessionMayBeStored } from '#/data/repositories/auth-repository-impl';
 
 import { initializeDependencies } from './initialize-dependencies';
 import { HomeScreen } from './lazy-screens';
@@ -17,9 +16,11 @@ export async function start(): Promise<void> {
   await initializeDependencies();
   // Read beside the store: on the phone each is a round trip through the bridge.
   const textScale = followPreferredTextScale();
-  await DatabaseManager.init();
-  // A stored session opens on the portfolio: its code is fetched while the session is checked.
-  if (locator.get(AuthRepository).getUser) HomeScreen.preload();
+  const storeOpen = DatabaseManager.init();
+  // A stored session opens on the portfolio: its code is fetched while the store's values are
+  // read and the session is checked.
+  void sessionMayBeStored().then((stored) => stored && HomeScreen.preload());
+  await storeOpen;
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   await textScale;

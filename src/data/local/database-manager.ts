@@ -7,6 +7,7 @@ export const INVALID_TYPE_MESSAGE = 'Invalid Type';
 
 let store: KeyValueStore | undefined;
 let opening: Promise<void> | undefined;
+let listed: Promise<readonly string[]> | undefined;
 
 const opened = (): KeyValueStore => {
   if (!store) throw new Error('DatabaseManager.init() has not completed');
@@ -21,10 +22,20 @@ export const DatabaseManager = {
   ): Promise<void> {
     opening ??= (async () => {
       const next = candidate();
+      listed = next.listKeys().catch(() => []);
       await next.load();
       store = next;
     })();
     return opening;
+  },
+
+  /**
+   * The keys the store holds, as soon as the opening store has listed them and before their values
+   * are read: a hint for what to fetch first, not their values. Empty before `init` and when the
+   * store cannot list them.
+   */
+  storedKeys(): Promise<readonly string[]> {
+    return listed ?? Promise.resolve([]);
   },
 
   /** Texts and booleans are stored with their kind; anything else is refused without an error. */
@@ -46,5 +57,6 @@ export const DatabaseManager = {
   closeForTests(): void {
     store = undefined;
     opening = undefined;
+    listed = undefined;
   },
 };

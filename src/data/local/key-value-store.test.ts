@@ -97,6 +97,24 @@ describe('DatabaseManager', () => {
     log.mockRestore();
   });
 
+  it('lists the stored keys before their values are read, and none when it cannot list them', async () => {
+    expect(await DatabaseManager.storedKeys()).toEqual([]);
+
+    const held = new MemoryBackend();
+    held.raw.set('token', '{}').set('user', '{"kind":"text","value":"Ada"}');
+    held.get = () => new Promise<never>(() => undefined);
+    void DatabaseManager.init(() => new KeyValueStore(held, new TokenCipher(newVault())));
+    expect(await DatabaseManager.storedKeys()).toEqual(['token', 'user']);
+
+    DatabaseManager.closeForTests();
+    const unlisted = new MemoryBackend();
+    unlisted.keys = () => Promise.reject(new Error('no store'));
+    await expect(
+      DatabaseManager.init(() => new KeyValueStore(unlisted, new TokenCipher(newVault()))),
+    ).rejects.toThrow();
+    expect(await DatabaseManager.storedKeys()).toEqual([]);
+  });
+
   it('opens only once', async () => {
     const first = vi.fn(() => new KeyValueStore(new MemoryBackend(), new TokenCipher(newVault())));
     await DatabaseManager.init(first);

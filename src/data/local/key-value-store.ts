@@ -25,14 +25,20 @@ const SEALED_KEYS: ReadonlySet<string> = new Set(['token']);
 export class KeyValueStore {
   private readonly values = new Map<string, StoredValue>();
   private persisting: Promise<void> = Promise.resolve();
+  private listing: Promise<string[]> | undefined;
 
   constructor(
     private readonly backend: KeyValueBackend,
     private readonly cipher: TokenCipher,
   ) {}
 
+  /** The keys the platform store holds, asked for once: `load` reads the values of these. */
+  listKeys(): Promise<string[]> {
+    return (this.listing ??= this.backend.keys());
+  }
+
   async load(): Promise<void> {
-    for (const key of await this.backend.keys()) {
+    for (const key of await this.listKeys()) {
       const value = await this.decode(key, await this.backend.get(key)).catch(() => undefined);
       if (value !== undefined) this.values.set(key, value);
     }

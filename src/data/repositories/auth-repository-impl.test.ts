@@ -3,13 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RestClient } from '#/data/remote/rest-client';
 import { User } from '#/domain/models/user';
 
-import { AuthRepositoryImpl } from './auth-repository-impl';
+import { AuthRepositoryImpl, sessionMayBeStored } from './auth-repository-impl';
 
 const store = vi.hoisted(() => ({
   values: new Map<string, string | boolean>(),
   log: [] as string[],
   open: true,
   failing: new Set<string>(),
+  listed: [] as string[],
 }));
 
 vi.mock('#/data/local/database-manager', () => ({
@@ -24,6 +25,7 @@ vi.mock('#/data/local/database-manager', () => ({
       if (!store.open) throw new Error('not opened');
       return store.values.get(key);
     },
+    storedKeys: async () => store.listed,
     deleteData: async (key: string) => {
       store.log.push(`delete ${key}`);
       if (store.failing.has(`delete ${key}`)) throw new Error(`cannot delete ${key}`);
@@ -40,6 +42,18 @@ beforeEach(() => {
   store.log.length = 0;
   store.open = true;
   store.failing.clear();
+});
+
+describe('sessionMayBeStored', () => {
+  it.each([
+    [['user', 'token', 'email'], true],
+    [['token'], true],
+    [['user', 'email'], false],
+    [[], false],
+  ])('with %j listed: %s', async (keys, expected) => {
+    store.listed = keys;
+    expect(await sessionMayBeStored()).toBe(expected);
+  });
 });
 
 describe('AuthRepositoryImpl session', () => {

@@ -13,6 +13,13 @@ const EMAIL_KEY = 'email';
 // The token goes first: without it no session is read back, whatever else stays behind.
 const SESSION_KEYS_TO_DELETE = [TOKEN_KEY, USER_KEY, EMAIL_KEY];
 
+/**
+ * Whether the store lists a session's token, known before the store's values are read: enough to
+ * start fetching what a session opens on, not a session (the token may not open).
+ */
+export const sessionMayBeStored = (): Promise<boolean> =>
+  DatabaseManager.storedKeys().then((keys) => keys.includes(TOKEN_KEY));
+
 /** Keeps no session in memory: the store is the session. */
 export class AuthRepositoryImpl extends BaseApiRepository implements AuthRepository {
   constructor(private readonly restClient: RestClient) {
