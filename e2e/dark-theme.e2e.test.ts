@@ -97,8 +97,11 @@ describe('with a dark system theme', () => {
     await button('Setting').tap();
     await page.locator('.auto-fill-screen').waitFor();
     await expectDark('autofill settings');
+    // Back twice, each once the page it closes is gone from sight, as a person presses it.
     await page.goBack();
+    await page.locator('.auto-fill-screen').waitFor({ state: 'detached' });
     await page.goBack();
+    await button('Log out').waitFor({ state: 'hidden' });
 
     await button('Add account').last().tap();
     const select = page.locator('.select-account-screen').last();
