@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { BlocRegistry } from '#/core/bloc-registry';
 import { publishDesignUnits } from '#/core/design-units';
 import { DatabaseManager } from '#/data/local/database-manager';
+import { startListingWorkerAhead } from '#/data/remote/off-thread/start-listing-worker';
 import { sessionMayBeStored } from '#/data/repositories/auth-repository-impl';
 
 import { initializeDependencies } from './initialize-dependencies';
@@ -17,9 +18,13 @@ export async function start(): Promise<void> {
   // Read beside the store: on the phone each is a round trip through the bridge.
   const textScale = followPreferredTextScale();
   const storeOpen = DatabaseManager.init();
-  // A stored session opens on the portfolio: its code is fetched while the store's values are
-  // read and the session is checked.
-  void sessionMayBeStored().then((stored) => stored && HomeScreen.preload());
+  // A stored session opens on the portfolio: its code is fetched and its listing's worker started
+  // while the store's values are read and the session is checked.
+  void sessionMayBeStored().then((stored) => {
+    if (!stored) return;
+    HomeScreen.preload();
+    startListingWorkerAhead();
+  });
   await storeOpen;
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
