@@ -77,6 +77,7 @@ describe('the listing read in a worker', () => {
           entry({ id: 3, username: 'ann' }),
           entry({ id: 2, username: null, account_name: 'Zoë’s Bank 🏦', is_request: true }),
           entry({ id: Number.MAX_SAFE_INTEGER, nickname: '' }),
+          entry({ id: 4, username: '', nickname: '🏦 Savings' }),
         ]),
       },
     ],
