@@ -47,22 +47,15 @@ export function toColumns(accounts: readonly ClientAccountResponseDto[]): Client
 
 export function fromColumns(columns: ClientAccountColumns): readonly ClientAccountResponseDto[] {
   const { texts, textEnds } = columns;
+  const textAt = (slot: number) => texts.slice(slot === 0 ? 0 : textEnds[slot - 1], textEnds[slot]);
   const accounts = new Array<ClientAccountResponseDto>(columns.ids.length);
-  let start = 0;
-  const next = (slot: number) => {
-    const text = texts.slice(start, textEnds[slot]);
-    start = textEnds[slot]!;
-    return text;
-  };
   for (let index = 0; index < accounts.length; index += 1) {
     const first = index * TEXTS_PER_ENTRY;
-    const accountName = next(first);
-    const username = next(first + 1);
     accounts[index] = new ClientAccountResponseDto({
       id: columns.ids[index]!,
-      accountName,
-      username: columns.hasUsername[index] === 1 ? username : undefined,
-      nickname: next(first + 2),
+      accountName: textAt(first),
+      username: columns.hasUsername[index] === 1 ? textAt(first + 1) : undefined,
+      nickname: textAt(first + 2),
       isRequest: columns.isRequest[index] === 1,
     });
   }

@@ -6,6 +6,7 @@ interface SpareWorker {
   failed: boolean;
 }
 
+const workersAvailable = typeof Worker !== 'undefined';
 let spare: SpareWorker | undefined;
 
 const newWorker = () => new Worker(new URL('./client-account-listing.worker.ts', import.meta.url), { type: 'module' });
@@ -16,7 +17,7 @@ const newWorker = () => new Worker(new URL('./client-account-listing.worker.ts',
  * start has it ready before the portfolio asks. Does nothing where there are no workers.
  */
 export function startListingWorkerAhead(): void {
-  if (spare !== undefined || typeof Worker === 'undefined') return;
+  if (spare !== undefined || !workersAvailable) return;
   try {
     const started: SpareWorker = { worker: newWorker(), failed: false };
     // A failure before anyone listens would be lost, and the listing would wait for a reply forever.
@@ -36,5 +37,4 @@ function takeWorker(): Worker {
 }
 
 /** The listing's worker where the platform has workers; without them the page reads the listing itself. */
-export const startListingWorker: StartListingWorker | undefined =
-  typeof Worker === 'undefined' ? undefined : takeWorker;
+export const startListingWorker: StartListingWorker | undefined = workersAvailable ? takeWorker : undefined;
